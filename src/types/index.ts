@@ -1,0 +1,5 @@
+export * from './shared'
+export * from './discovery'
+export * from './account'
+export * from './orders'
+export * from './values'
