@@ -1,0 +1,253 @@
+// The platform in a browser. Everything without a web form fails the way the app already
+// handles that failure.
+import { showToast, showLoadingToast, closeToast, showConfirmDialog, showImagePreview } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { settings } from '../settings'
+import type {
+  ChosenImage,
+  Platform,
+  PlatformName,
+  SafeAreaInsets,
+  SystemInfo,
+  WidgetService,
+} from './types'
+import { openCashier } from './cashier'
+
+const STORAGE_PREFIX = 'norvela:'
+const successIcon =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M5 12.5 10 17l9-10" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  )
+
+export function platformNameFromAgent(agent: string, forced: string): PlatformName {
+  if (forced === 'ios' || forced === 'android') return forced
+  return /iPhone|iPad|iPod/.test(agent) ? 'ios' : 'android'
+}
+
+function readInsets(): SafeAreaInsets {
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+  document.body.appendChild(probe)
+  const css = getComputedStyle(probe)
+  const insets = {
+    top: parseFloat(css.paddingTop) || 0,
+    right: parseFloat(css.paddingRight) || 0,
+    bottom: parseFloat(css.paddingBottom) || 0,
+    left: parseFloat(css.paddingLeft) || 0,
+  }
+  probe.remove()
+  return insets
+}
+
+// The toast and the loading indicator share one overlay.
+function createWidgets(): WidgetService {
+  let showing: 'toast' | 'loading' | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const clear = () => {
+    if (timer) clearTimeout(timer)
+    timer = undefined
+  }
+  return {
+    showToast({ title, icon, duration, mask, position }) {
+      clear()
+      showing = 'toast'
+      showToast({
+        message: title,
+        icon: icon === 'success' ? successIcon : undefined,
+        position: position === 'center' ? 'middle' : position,
+        forbidClick: mask,
+        duration: 0,
+        className: 'app-toast',
+      })
+      timer = setTimeout(() => {
+        if (showing === 'toast') {
+          showing = null
+          closeToast()
+        }
+      }, duration)
+    },
+    hideToast() {
+      clear()
+      showing = null
+      closeToast()
+    },
+    showLoading(title, mask) {
+      clear()
+      showing = 'loading'
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+    },
+    hideLoading() {
+      if (showing !== 'loading') return
+      showing = null
+      closeToast()
+    },
+    showModal(options) {
+      return showConfirmDialog({
+        title: options.title,
+        message: options.content,
+        showCancelButton: options.showCancel !== false,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: '#ff83b1',
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      )
+    },
+    previewImage(urls, current) {
+      showImagePreview({ images: urls, startPosition: current })
+    },
+    hideKeyboard() {
+      const active = document.activeElement
+      if (active instanceof HTMLElement) active.blur()
+    },
+  }
+}
+
+function chooseFile(capture: boolean): Promise<ChosenImage[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    if (capture) input.setAttribute('capture', 'environment')
+    input.onchange = () => {
+      const file = input.files?.[0]
+      if (!file) return reject(new Error('nothing chosen'))
+      resolve([{ path: URL.createObjectURL(file), size: file.size }])
+    }
+    input.oncancel = () => reject(new Error('cancelled'))
+    input.click()
+  })
+}
+
+export function createBrowserPlatform(): Platform {
+  const insets = readInsets()
+  const agent = navigator.userAgent
+  const name = platformNameFromAgent(agent, settings.platform)
+  const systemInfo = (): SystemInfo => ({
+    platform: name,
+    statusBarHeight: insets.top,
+    windowHeight: window.innerHeight,
+    windowWidth: Math.min(window.innerWidth, 480),
+    screenHeight: window.screen.height,
+    safeAreaInsets: insets,
+  })
+  return {
+    widgets: createWidgets(),
+    device: {
+      getSystemInfo: systemInfo,
+      getLocation() {
+        return new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject(new Error('no geolocation'))
+          navigator.geolocation.getCurrentPosition(
+            (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+            (err) => reject(err),
+            { timeout: 15000 },
+          )
+        })
+      },
+      async makePhoneCall(phoneNumber) {
+        window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+      },
+      async setClipboardData(text) {
+        await navigator.clipboard.writeText(text)
+      },
+      async saveImageToPhotosAlbum(filePath) {
+        const link = document.createElement('a')
+        link.href = filePath
+        link.download = 'image'
+        link.click()
+      },
+      chooseImage(options) {
+        return chooseFile(options.sourceType?.length === 1 && options.sourceType[0] === 'camera')
+      },
+      async readFile(path) {
+        const response = await fetch(path)
+        return response.blob()
+      },
+      async openLocation(target) {
+        if (!settings.mapUrl) throw new Error('no map address set')
+        const url = new URL(settings.mapUrl)
+        url.searchParams.set('lat', String(target.latitude))
+        url.searchParams.set('lon', String(target.longitude))
+        if (target.name) url.searchParams.set('name', target.name)
+        if (target.address) url.searchParams.set('address', target.address)
+        window.open(url.toString(), '_blank', 'noopener')
+      },
+    },
+    runtime: {
+      async getPackageProperties() {
+        return { name: settings.appName, version: settings.appVersion, versionCode: settings.appVersionCode }
+      },
+      async downloadFile(url, timeoutMs) {
+        const controller = new AbortController()
+        const timer = setTimeout(() => controller.abort(), timeoutMs)
+        try {
+          // The runtime's own download: no session headers, no app HTTP client.
+          const response = await fetch(url, { signal: controller.signal, credentials: 'omit' })
+          const blob = await response.blob()
+          return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) }
+        } finally {
+          clearTimeout(timer)
+        }
+      },
+      async install() {
+        throw new Error('a browser cannot install packages')
+      },
+      restart() {
+        window.location.reload()
+      },
+      quit() {
+        // Handled by the router: the screens close and nothing more runs.
+      },
+    },
+    storage: {
+      get(key) {
+        const raw = window.localStorage.getItem(STORAGE_PREFIX + key)
+        if (raw === null) return undefined
+        try {
+          return JSON.parse(raw)
+        } catch {
+          return undefined
+        }
+      },
+      set(key, value) {
+        window.localStorage.setItem(STORAGE_PREFIX + key, JSON.stringify(value))
+      },
+      clear() {
+        for (const key of Object.keys(window.localStorage)) {
+          if (key.startsWith(STORAGE_PREFIX)) window.localStorage.removeItem(key)
+        }
+      },
+    },
+    payment: {
+      requestPayment(request) {
+        return openCashier(request, settings.payNotifyUrl)
+      },
+    },
+    oauth: {
+      async getProviders() {
+        return []
+      },
+      async login() {
+        throw new Error('sign-in with this provider is not available in a browser')
+      },
+      async wechatLoginCode() {
+        throw new Error('WeChat sign-in is not available in a browser')
+      },
+      async wechatCheckSession() {
+        return false
+      },
+    },
+    share: {
+      async share(payload) {
+        if (!navigator.share) throw new Error('sharing is not available')
+        await navigator.share({ title: payload.title, url: payload.miniProgram.webUrl || undefined })
+      },
+    },
+  }
+}

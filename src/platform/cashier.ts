@@ -1,0 +1,39 @@
+// A clearly labelled stand-in cashier for browsers. Like a real provider it settles the payment by
+// notifying the service out of band (a setting of the cashier, not of the app).
+import type { PaymentRequest } from './types'
+
+const providerNames: Record<PaymentRequest['provider'], string> = { alipay: '支付宝', wxpay: '微信支付' }
+
+export function openCashier(request: PaymentRequest, notifyUrl: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const overlay = document.createElement('div')
+    overlay.className = 'demo-cashier'
+    overlay.setAttribute('role', 'dialog')
+    overlay.innerHTML = `
+      <div class="demo-cashier-panel">
+        <div class="demo-cashier-label">演示收银台（非真实支付）</div>
+        <div class="demo-cashier-provider"></div>
+        <button data-act="pay">支付</button>
+        <button data-act="fail">支付失败</button>
+        <button data-act="cancel">取消</button>
+      </div>`
+    overlay.querySelector('.demo-cashier-provider')!.textContent = providerNames[request.provider]
+    const close = () => overlay.remove()
+    overlay.addEventListener('click', (event) => {
+      const act = (event.target as HTMLElement).dataset.act
+      if (!act) return
+      close()
+      if (act === 'cancel') return reject(new Error('cancelled'))
+      if (act === 'fail') return reject(new Error('payment failed'))
+      fetch(notifyUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ provider: request.provider, orderInfo: request.orderInfo }),
+      }).then(
+        (response) => (response.ok ? resolve() : reject(new Error('payment failed'))),
+        () => reject(new Error('payment failed')),
+      )
+    })
+    document.body.appendChild(overlay)
+  })
+}

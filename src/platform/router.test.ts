@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, settle, type MountedApp } from '../testing/harness'
+import { onHide, onLoad, onShow, onUnload } from './screen'
+import * as router from './router'
+import { routes } from '../pages.config'
+import { parseQuery } from './query'
+
+// A screen that records its lifecycle into a shared log.
+const log: string[] = []
+function recorder(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: `screen-${name}` }, name)
+    },
+  })
+}
+
+const names: Record<string, string> = {
+  '/pages/index/index': 'home',
+  '/pages/mall/index': 'mall',
+  '/pages/user/index': 'mine',
+  '/pages/user/setting': 'setting',
+  '/pages/user/about-us': 'about',
+  '/pages/index/location': 'location',
+}
+for (const route of routes) {
+  const name = names[route.path]
+  if (name) route.load = async () => ({ default: recorder(name) })
+}
+
+let app: MountedApp
+afterEach(() => {
+  app?.wrapper.unmount()
+  log.length = 0
+})
+
+async function step(nav: Promise<unknown>) {
+  await settle()
+  await nav
+}
+
+describe('page stack', () => {
+  it('opens on the home tab with 首页 selected in the accent colour', async () => {
+    app = await mountApp()
+    expect(app.topRoute()).toBe('pages/index/index')
+    expect(log).toEqual(['home:load', 'home:show'])
+    const selected = app.wrapper.find('.tab-bar-item.active')
+    expect(selected.text()).toBe('首页')
+    expect(selected.attributes('style')).toMatch(/#ff83b1|rgb\(255, 131, 177\)/i)
+  })
+
+  it('hides the screen below on push, but back closes without a hide', async () => {
+    app = await mountApp()
+    log.length = 0
+    await step(router.navigateTo('/pages/user/setting?id=7'))
+    expect(log).toEqual(['home:hide', 'setting:load{"id":"7"}', 'setting:show'])
+    log.length = 0
+    await step(router.navigateBack())
+    expect(log).toEqual(['setting:unload', 'home:show'])
+    expect(app.topRoute()).toBe('pages/index/index')
+  })
+
+  it('completes a push only after the opened screen has loaded', async () => {
+    app = await mountApp()
+    const push = router.navigateTo('/pages/user/setting')
+    const done = push.then(() => log.slice())
+    await settle()
+    expect(await done).toContain('setting:load')
+  })
+
+  it('closes the whole stack on a tab switch and keeps loaded tabs', async () => {
+    app = await mountApp()
+    await step(router.navigateTo('/pages/user/setting'))
+    await step(router.navigateTo('/pages/user/about-us'))
+    log.length = 0
+    await step(router.switchTab('/pages/mall/index'))
+    expect(log).toEqual(['about:unload', 'setting:unload', 'mall:load', 'mall:show'])
+    log.length = 0
+    await step(router.switchTab('/pages/index/index'))
+    expect(log).toEqual(['mall:hide', 'home:show'])
+    expect(router.getCurrentPages()).toHaveLength(1)
+  })
+
+  it('redirects by replacing the top, relaunches by closing everything', async () => {
+    app = await mountApp()
+    await step(router.navigateTo('/pages/user/setting'))
+    log.length = 0
+    await step(router.redirectTo('/pages/user/about-us'))
+    expect(log).toEqual(['setting:unload', 'about:load', 'about:show'])
+    expect(router.getCurrentPages().map((p) => p.route.path)).toEqual(['/pages/index/index', '/pages/user/about-us'])
+    log.length = 0
+    await step(router.reLaunch('/pages/index/index'))
+    expect(log).toEqual(['about:unload', 'home:unload', 'home:load', 'home:show'])
+  })
+
+  it('goes back by a count, never past the first screen', async () => {
+    app = await mountApp()
+    await step(router.navigateTo('/pages/user/setting'))
+    await step(router.navigateTo('/pages/user/about-us'))
+    await step(router.navigateTo('/pages/index/location'))
+    await step(router.navigateBack(2))
+    expect(app.topRoute()).toBe('pages/user/setting')
+    await step(router.navigateBack(9))
+    expect(app.topRoute()).toBe('pages/index/index')
+    await expect(router.navigateBack()).rejects.toThrow()
+  })
+
+  it('rejects unknown routes and tab routes pushed', async () => {
+    app = await mountApp()
+    await expect(router.navigateTo('/pages/nowhere/x')).rejects.toThrow()
+    await expect(router.navigateTo('/pages/mall/index')).rejects.toThrow()
+  })
+
+  it('treats the back key as doing nothing on a quit screen', async () => {
+    app = await mountApp()
+    router.backKey()
+    await settle()
+    expect(app.topRoute()).toBe('pages/index/index')
+    await step(router.navigateTo('/pages/user/setting'))
+    router.backKey()
+    await settle()
+    expect(app.topRoute()).toBe('pages/index/index')
+  })
+
+  it('shows a white or pink title bar and a back control on pushed screens', async () => {
+    app = await mountApp()
+    expect(app.wrapper.find('.title-bar').exists()).toBe(false)
+    await step(router.navigateTo('/pages/index/search-page'))
+    const bar = app.wrapper.find('[data-route="/pages/index/search-page"] .title-bar')
+    expect(bar.attributes('style')).toMatch(/#ff83b1|rgb\(255, 131, 177\)/i)
+    expect(bar.text()).toContain('搜索')
+    expect(bar.find('.title-back').exists()).toBe(true)
+    router.setTitle('新标题')
+    await settle()
+    expect(bar.text()).toContain('新标题')
+  })
+
+  it('passes data over the event channel between opener and opened screen', async () => {
+    app = await mountApp()
+    const got: unknown[] = []
+    const { eventChannel } = await (async () => {
+      const nav = router.navigateTo('/pages/user/setting', { events: { back: (d) => got.push(d) } })
+      await settle()
+      return nav
+    })()
+    const opened = router.top()!.channel
+    const received: unknown[] = []
+    opened.on('bounding', (d) => received.push(d))
+    eventChannel.emit('bounding', { code: 'x' })
+    opened.emit('back', 1)
+    expect(received).toEqual([{ code: 'x' }])
+    expect(got).toEqual([1])
+  })
+})
+
+describe('query parsing', () => {
+  it.each([
+    ['id=5&&type=2', { id: '5', type: '2' }],
+    ['id= 5 &name=a%26b%3Dc', { id: '5', name: 'a&b=c' }],
+    ['keyword=%E5%8F%8C%E7%9C%BC%E7%9A%AE', { keyword: '双眼皮' }],
+    ['bad=%E0%A4%A&x', { bad: '%E0%A4%A', x: '' }],
+  ])('%s', (text, expected) => {
+    expect(parseQuery(text)).toEqual(expected)
+  })
+})

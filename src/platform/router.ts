@@ -1,0 +1,282 @@
+// The page stack. Pages stay mounted while covered; the shell shows only the top one.
+import { markRaw, reactive, type Component } from 'vue'
+import { routeByPath, type RouteConfig, tabRoutes } from '../pages.config'
+import { parseUrl } from './query'
+
+export type Query = Record<string, string>
+
+export interface ScreenHooks {
+  load: Array<(query: Query) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  reachBottom: Array<() => void>
+}
+
+type ChannelHandler = (data: unknown) => void
+
+export class EventChannel {
+  private handlers = new Map<string, ChannelHandler[]>()
+  constructor(private peer?: EventChannel) {}
+  link(peer: EventChannel): void {
+    this.peer = peer
+  }
+  emit(event: string, data?: unknown): void {
+    this.peer?.deliver(event, data)
+  }
+  on(event: string, handler: ChannelHandler): void {
+    const list = this.handlers.get(event) ?? []
+    list.push(handler)
+    this.handlers.set(event, list)
+  }
+  private deliver(event: string, data: unknown): void {
+    for (const handler of this.handlers.get(event) ?? []) handler(data)
+  }
+}
+
+export interface Page {
+  id: number
+  route: RouteConfig
+  query: Query
+  component: Component | null
+  hooks: ScreenHooks
+  title: string
+  channel: EventChannel
+  /** Resolved by the shell once the screen's component has mounted. */
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+interface RouterState {
+  /** Bottom to top. stack[0] is a tab page or the page a relaunch opened. */
+  stack: Page[]
+  /** Tab pages, once loaded, stay loaded until a relaunch. */
+  tabs: Page[]
+  tabBarHidden: boolean
+  quit: boolean
+}
+
+export const state: RouterState = reactive({ stack: [], tabs: [], tabBarHidden: false, quit: false }) as RouterState
+
+let nextId = 1
+
+function newHooks(): ScreenHooks {
+  return { load: [], show: [], hide: [], unload: [], reachBottom: [] }
+}
+
+function run(list: Array<() => void>): void {
+  for (const fn of list) fn()
+}
+
+function resolveRoute(url: string): { route: RouteConfig; query: Query } {
+  const { path, query } = parseUrl(url)
+  const route = routeByPath(path)
+  if (!route) throw new Error(`unknown route: ${path}`)
+  return { route, query }
+}
+
+async function createPage(
+  route: RouteConfig,
+  query: Query,
+  events?: Record<string, ChannelHandler>,
+): Promise<{ page: Page; opener: EventChannel }> {
+  let markMounted!: () => void
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  const opened = new EventChannel()
+  const page: Page = reactive({
+    id: nextId++,
+    route: markRaw(route),
+    query,
+    component: null,
+    hooks: markRaw(newHooks()),
+    title: route.title ?? '',
+    channel: markRaw(opened),
+    mounted,
+    markMounted,
+  }) as unknown as Page
+  const opener = new EventChannel(opened)
+  opened.link(opener)
+  for (const [name, handler] of Object.entries(events ?? {})) opener.on(name, handler)
+  return { page, opener }
+}
+
+async function open(page: Page): Promise<void> {
+  const module = await page.route.load()
+  page.component = markRaw(module.default)
+  await page.mounted
+  for (const fn of page.hooks.load) fn({ ...page.query })
+  run(page.hooks.show)
+}
+
+function unload(page: Page): void {
+  run(page.hooks.unload)
+}
+
+export function top(): Page | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+export function topRoute(): string {
+  return top()?.route.path.replace(/^\//, '') ?? ''
+}
+
+export function getCurrentPages(): Page[] {
+  return [...state.stack]
+}
+
+// Navigations run one after another, as the platform's do.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const result = queue.then(job, job)
+  queue = result.catch(() => undefined)
+  return result
+}
+
+export interface NavigateResult {
+  eventChannel: EventChannel
+}
+
+export function navigateTo(url: string, options: { events?: Record<string, ChannelHandler> } = {}): Promise<NavigateResult> {
+  return serial(async () => {
+    if (state.quit) throw new Error('app has quit')
+    const { route, query } = resolveRoute(url)
+    if (route.tab) throw new Error('a tab screen is opened by switchTab')
+    const below = top()
+    const { page, opener } = await createPage(route, query, options.events)
+    if (below) run(below.hooks.hide)
+    state.stack.push(page)
+    await open(page)
+    return { eventChannel: opener }
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    if (state.quit) throw new Error('app has quit')
+    const { route, query } = resolveRoute(url)
+    if (route.tab) throw new Error('a tab screen is opened by switchTab')
+    const old = state.stack.pop()
+    if (old) {
+      unload(old)
+      forgetTab(old)
+    }
+    const { page } = await createPage(route, query)
+    state.stack.push(page)
+    await open(page)
+  })
+}
+
+function forgetTab(page: Page): void {
+  const index = state.tabs.indexOf(page)
+  if (index >= 0) state.tabs.splice(index, 1)
+}
+
+export function switchTab(url: string): Promise<void> {
+  return serial(async () => {
+    if (state.quit) throw new Error('app has quit')
+    const { route } = resolveRoute(url)
+    if (!route.tab) throw new Error('not a tab screen')
+    const current = top()
+    const base = state.stack[0]
+    if (current && current === base && base.route === route) return
+    if (current === base && base) run(base.hooks.hide)
+    // Close everything above the tabs, top first.
+    while (state.stack.length > 1) unload(state.stack.pop()!)
+    if (base && !base.route.tab) {
+      unload(base)
+    }
+    state.stack.splice(0, state.stack.length)
+    let page = state.tabs.find((tab) => tab.route === route)
+    if (page) {
+      state.stack.push(page)
+      run(page.hooks.show)
+      return
+    }
+    page = (await createPage(route, {})).page
+    state.tabs.push(page)
+    state.stack.push(page)
+    await open(page)
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    if (state.quit) throw new Error('app has quit')
+    const { route, query } = resolveRoute(url)
+    while (state.stack.length) {
+      const page = state.stack.pop()!
+      if (!page.route.tab) unload(page)
+    }
+    for (const tab of state.tabs) unload(tab)
+    state.tabs.splice(0, state.tabs.length)
+    const { page } = await createPage(route, query)
+    if (route.tab) state.tabs.push(page)
+    state.stack.push(page)
+    await open(page)
+  })
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    if (state.quit) throw new Error('app has quit')
+    if (state.stack.length <= 1) throw new Error('nothing to go back to')
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    for (let i = 0; i < count; i++) unload(state.stack.pop()!)
+    run(top()!.hooks.show)
+  })
+}
+
+/** The Android back key: quit screens ignore it (in a browser there is no app to leave). */
+export function backKey(): void {
+  const current = top()
+  if (!current || current.route.quit) return
+  navigateBack(1).catch(() => undefined)
+}
+
+export function setTitle(title: string): void {
+  const current = top()
+  if (current) current.title = title
+}
+
+export function hideTabBar(): void {
+  state.tabBarHidden = true
+}
+
+export function showTabBar(): void {
+  state.tabBarHidden = false
+}
+
+/** The app went to the background or came back. */
+export function appHidden(): void {
+  const current = top()
+  if (current) run(current.hooks.hide)
+}
+
+export function appShown(): void {
+  const current = top()
+  if (current) run(current.hooks.show)
+}
+
+/** Quitting in a browser: close every screen; nothing runs until the page is loaded again. */
+export function quit(): void {
+  while (state.stack.length) {
+    const page = state.stack.pop()!
+    if (!page.route.tab) unload(page)
+  }
+  for (const tab of state.tabs) unload(tab)
+  state.tabs.splice(0, state.tabs.length)
+  state.quit = true
+}
+
+export function start(entry = tabRoutes()[0]?.path ?? '/pages/index/index'): Promise<void> {
+  return reLaunch(entry)
+}
+
+/** Tests only: drop every page without running hooks. */
+export function resetRouter(): void {
+  state.stack.splice(0, state.stack.length)
+  state.tabs.splice(0, state.tabs.length)
+  state.tabBarHidden = false
+  state.quit = false
+  queue = Promise.resolve()
+}

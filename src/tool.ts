@@ -1,0 +1,215 @@
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+import { platform, bus, nav } from './platform'
+import type { EventBus } from './platform/bus'
+import type { ToastIcon, ModalOptions, ModalResult } from './platform/types'
+import db from './db'
+
+dayjs.locale('zh-cn')
+
+type Handler = (payload: unknown) => void
+
+export interface Duration {
+  days: number
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+function toast(title: string, icon: ToastIcon = 'none', duration = 1500, mask = true): void {
+  platform.widgets.showToast({ title, icon, duration, mask, position: 'bottom' })
+}
+
+function showLoading(title = '请稍候', mask = true): void {
+  platform.widgets.showLoading(title, mask)
+}
+
+function hideLoading(): void {
+  platform.widgets.hideLoading()
+}
+
+function hideTabBar(): void {
+  nav.hideTabBar()
+}
+
+function showTabBar(): void {
+  nav.showTabBar()
+}
+
+// Navigation failures are silent by design: callers never handle them.
+function navigateTo(url: string): void {
+  nav.navigateTo(url).catch(() => undefined)
+}
+
+function switchTab(url: string): void {
+  nav.switchTab(url).catch(() => undefined)
+}
+
+function redirectTo(url: string): void {
+  nav.redirectTo(url).catch(() => undefined)
+}
+
+function reLaunch(url: string): void {
+  nav.reLaunch(url).catch(() => undefined)
+}
+
+function setTitle(title: string): void {
+  nav.setTitle(title)
+}
+
+function navigateBack(count = 1): void {
+  nav.navigateBack(count).catch(() => undefined)
+}
+
+function copy(text: string, message = '复制成功', duration = 1500): void {
+  platform.device.setClipboardData(text).then(
+    () => {
+      if (message) toast(message, message.length > 7 ? 'none' : 'success', duration)
+      else platform.widgets.hideToast()
+    },
+    () => {
+      if (!message) platform.widgets.hideToast()
+    },
+  )
+}
+
+function previewImage(url: string): void {
+  platform.widgets.previewImage([url], 0)
+}
+
+function previewImages(urls: string[], current = ''): void {
+  const index = current ? Math.max(urls.indexOf(current), 0) : 0
+  platform.widgets.previewImage(urls, index)
+}
+
+function saveImage(url: string): void {
+  if (!url) return
+  showLoading()
+  platform.runtime
+    .downloadFile(url, 60000)
+    .then(async (result) => {
+      if (result.statusCode !== 200) {
+        hideLoading()
+        toast('图片下载失败')
+        return
+      }
+      try {
+        await platform.device.saveImageToPhotosAlbum(result.tempFilePath)
+      } catch {
+        hideLoading()
+        toast('图片保存失败')
+        return
+      }
+      hideLoading()
+      toast('图片保存成功', 'success')
+      bus.emit(db.events.saveImg, { result: 'ok' })
+    })
+    .catch(() => {
+      hideLoading()
+      toast('图片下载失败')
+    })
+}
+
+function call(phoneNumber: string): void {
+  platform.device.makePhoneCall(phoneNumber).catch(() => undefined)
+}
+
+function broadcast(url: string, event: string, payload: unknown): void {
+  nav.navigateTo(url).then(
+    () => bus.emit(event, payload),
+    () => undefined,
+  )
+}
+
+function listen(_bus: EventBus | unknown, event: string, handler: Handler): void {
+  bus.once(event, handler)
+}
+
+function ask(url: string, event: string, handler: Handler): void {
+  nav.navigateTo(url).then(
+    () => bus.once(event, handler),
+    () => undefined,
+  )
+}
+
+function answer(_bus: EventBus | unknown, event: string, payload: unknown): void {
+  bus.emit(event, payload)
+  navigateBack(1)
+}
+
+function durationPromise(minimumMs: number, promises: Array<Promise<unknown>>, _unused?: unknown): Promise<void> {
+  const timer = new Promise<void>((resolve) => setTimeout(resolve, minimumMs))
+  return Promise.all([timer, ...promises]).then(() => undefined)
+}
+
+type DateInput = string | number | Date | dayjs.Dayjs | null | undefined
+
+const truncate = (value: number): number => (value < 0 ? Math.ceil(value) : Math.floor(value)) || 0
+const roundAway = (value: number): number => (value < 0 ? -Math.ceil(-value) : Math.ceil(value)) || 0
+
+function getDuration(target: DateInput, start: DateInput = dayjs()): Duration {
+  const span = dayjs(target).diff(dayjs(start))
+  const wholeHours = truncate(span / 3600000)
+  const wholeDays = truncate(wholeHours / 24)
+  const months = truncate((wholeDays * 4800) / 146097)
+  return {
+    days: wholeDays - roundAway((months * 146097) / 4800) || 0,
+    hours: wholeHours % 24 || 0,
+    minutes: truncate(span / 60000) % 60 || 0,
+    seconds: truncate(span / 1000) % 60 || 0,
+  }
+}
+
+function isBetween(begin: DateInput, end: DateInput): boolean {
+  const from = dayjs(begin)
+  const to = dayjs(end)
+  if (!from.isValid() || !to.isValid()) return false
+  const now = dayjs()
+  return now.isAfter(from) && now.isBefore(to)
+}
+
+function isBeforeDay(dateTime: DateInput): boolean {
+  return dayjs(dateTime).isBefore(dayjs(), 'day')
+}
+
+function dateTime2CustomFormat(dateTime: DateInput, pattern: string): string {
+  if (dateTime === '' || dateTime === null || dateTime === undefined) return ''
+  return dayjs(dateTime).format(pattern)
+}
+
+/** The modal confirm: resolves with the user's choice, never rejects. */
+function modal(options: ModalOptions): Promise<ModalResult> {
+  return platform.widgets.showModal(options)
+}
+
+export const tool = {
+  toast,
+  showLoading,
+  hideLoading,
+  hideTabBar,
+  showTabBar,
+  navigateTo,
+  switchTab,
+  navigateBack,
+  redirectTo,
+  reLaunch,
+  setTitle,
+  copy,
+  previewImage,
+  previewImages,
+  saveImage,
+  call,
+  broadcast,
+  listen,
+  ask,
+  answer,
+  durationPromise,
+  getDuration,
+  isBetween,
+  isBeforeDay,
+  dateTime2CustomFormat,
+  modal,
+}
+
+export type Tool = typeof tool
+export default tool
