@@ -1,0 +1,63 @@
+// One Chromium per test file, a fresh phone-sized context per test.
+import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const appUrl = () => inject('appUrl')
+export const serviceUrl = () => inject('serviceUrl')
+
+let browser: Browser
+let context: BrowserContext | undefined
+
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: inject('chromium'),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterEach(async () => {
+    await context?.close()
+    context = undefined
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+}
+
+export interface PhoneOptions {
+  geolocation?: { latitude: number; longitude: number } | null
+  storage?: Record<string, unknown>
+}
+
+/** Opens the app on a phone viewport. Geolocation null denies it. */
+export async function openApp(options: PhoneOptions = {}): Promise<Page> {
+  await fetch(`${serviceUrl()}/__demo/reset`, { method: 'POST' })
+  const geolocation = options.geolocation === undefined ? { latitude: 31.23, longitude: 121.47 } : options.geolocation
+  context = await browser.newContext({
+    viewport: { width: 375, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  })
+  const storage = { hasReadServiceAgreement: 'true', ...options.storage }
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('norvela-e2e-seeded')) return
+    sessionStorage.setItem('norvela-e2e-seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`norvela:${key}`, JSON.stringify(value))
+  }, storage)
+  const page = await context.newPage()
+  await page.goto(appUrl())
+  return page
+}
+
+export async function demoControl(path: string, body: unknown = {}): Promise<void> {
+  await fetch(`${serviceUrl()}/__demo/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+}
