@@ -1,0 +1,202 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
+import { createAppStore, useCart, type AppStore } from '@/store'
+import type { cartItemVo, cartVo } from '@/types'
+
+const api = vi.hoisted(() => ({
+  memberCart: { index: vi.fn(), select: vi.fn(), selectAll: vi.fn(), add: vi.fn(), del: vi.fn() },
+}))
+vi.mock('@/apis', () => ({ default: api, api }))
+
+function line(cartItemId: number, quantity: number, isSelect: boolean): cartItemVo {
+  return {
+    cartItemId,
+    productId: 100 + cartItemId,
+    name: `Test goods ${cartItemId}`,
+    image: `https://img.example.test/${cartItemId}.png`,
+    unit: 'box',
+    payMethod: '',
+    price: 9.9,
+    quantity,
+    isSelect,
+    checked: isSelect,
+  }
+}
+
+// Two lines of quantities 2 and 3, only the first ticked.
+const halfTicked: cartVo = { cartItemVos: [line(1, 2, true), line(2, 3, false)], totalQuantity: 2, totalPrice: 19.8 }
+const allTicked: cartVo = { cartItemVos: [line(1, 2, true), line(2, 3, true)], totalQuantity: 5, totalPrice: 49.5 }
+
+let fake: FakePlatform
+let store: AppStore
+
+function storedCart(): unknown {
+  return fake.storage.map.get('cartInfo')
+}
+
+/** A cart store started from a snapshot already holding `vo`. */
+function startWith(vo: cartVo): AppStore {
+  fake.storage.set('cartInfo', { car: vo.cartItemVos, totalQuantity: vo.totalQuantity, totalPrice: vo.totalPrice })
+  return createAppStore()
+}
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  fake = installFakePlatform()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  store = createAppStore()
+})
+
+describe('start', () => {
+  it('starts empty when nothing is stored', () => {
+    const cart = useCart(store)
+    expect(cart.state).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
+    expect(cart.getters.allSelect).toBe(false)
+    expect(cart.getters.selectQuantity).toBe(0)
+  })
+
+  it('starts from the stored snapshot, before any call', () => {
+    const cart = useCart(startWith(halfTicked))
+    expect(cart.state).toEqual({ car: halfTicked.cartItemVos, totalQuantity: 2, totalPrice: 19.8 })
+    expect(api.memberCart.index).not.toHaveBeenCalled()
+  })
+
+  it.each([['empty text', ''], ['a record with absent fields', {}], ['a broken record', { car: 'x', totalQuantity: 'y' }]])(
+    'reads %s as an empty cart',
+    (_case, stored) => {
+      fake.storage.set('cartInfo', stored)
+      expect(useCart(createAppStore()).state).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
+    },
+  )
+})
+
+describe('getters', () => {
+  it.each([
+    ['half ticked', halfTicked, 2, false],
+    ['all ticked', allTicked, 5, true],
+    ['empty cart with a stale total', { cartItemVos: [], totalQuantity: 5, totalPrice: 0 }, 0, false],
+  ])('%s: selectQuantity %i, allSelect %s', (_case, vo, selectQuantity, allSelect) => {
+    const cart = useCart(startWith(vo))
+    expect(cart.getters.selectQuantity).toBe(selectQuantity)
+    expect(cart.getters.allSelect).toBe(allSelect)
+  })
+})
+
+describe('updateInfo', () => {
+  it('loads the cart under the loading indicator and stores it', async () => {
+    const cart = useCart(store)
+    let overlayDuringCall = ''
+    api.memberCart.index.mockImplementationOnce(async () => {
+      overlayDuringCall = fake.overlay.kind ?? ''
+      return allTicked
+    })
+    await cart.dispatch('updateInfo')
+    expect(overlayDuringCall).toBe('loading')
+    expect(fake.overlay.kind).toBe(null)
+    expect(cart.state.car).toEqual(allTicked.cartItemVos)
+    expect(cart.getters.allSelect).toBe(true)
+    expect(storedCart()).toEqual({ car: allTicked.cartItemVos, totalQuantity: 5, totalPrice: 49.5 })
+  })
+
+  it.each([
+    ['a failed call', () => api.memberCart.index.mockRejectedValueOnce(new Error('offline'))],
+    ['an answer that is no cart', () => api.memberCart.index.mockResolvedValueOnce(null)],
+  ])('after %s hides the indicator and keeps state and snapshot', async (_case, arrange) => {
+    store = startWith(halfTicked)
+    const before = storedCart()
+    arrange()
+    await expect(useCart(store).dispatch('updateInfo')).resolves.toBeUndefined()
+    expect(fake.overlay.kind).toBe(null)
+    expect(useCart(store).state.car).toEqual(halfTicked.cartItemVos)
+    expect(storedCart()).toEqual(before)
+    expect(fake.toasts).toEqual([])
+  })
+})
+
+describe('ticking', () => {
+  it('selectItem sends the payload as given and applies the answer', async () => {
+    api.memberCart.select.mockResolvedValueOnce(allTicked)
+    const cart = useCart(startWith(halfTicked))
+    await cart.dispatch('selectItem', { isSelect: true, cartItemId: 2 })
+    expect(api.memberCart.select).toHaveBeenCalledWith({ isSelect: true, cartItemId: 2 })
+    expect(cart.state).toEqual({ car: allTicked.cartItemVos, totalQuantity: 5, totalPrice: 49.5 })
+    expect(storedCart()).toEqual(cart.state)
+    expect(fake.loadingShown).toBe(0)
+  })
+
+  it.each([
+    ['selectItem', { isSelect: true, cartItemId: 2 }, api.memberCart.select],
+    ['selectAll', { isSelect: true }, api.memberCart.selectAll],
+  ] as const)('a failed %s reloads the whole cart without a message', async (action, payload, callFn) => {
+    store = startWith(halfTicked)
+    callFn.mockRejectedValueOnce(new Error('offline'))
+    api.memberCart.index.mockResolvedValueOnce(allTicked)
+    await (store.dispatch(`cart/${action}`, payload) as Promise<void>)
+    expect(api.memberCart.index).toHaveBeenCalledTimes(1)
+    expect(fake.toasts).toEqual([])
+    expect(useCart(store).state.car).toEqual(allTicked.cartItemVos)
+  })
+})
+
+describe('changeCartItemQuantity', () => {
+  it('refuses a quantity below 1 with a toast, no call and a rejection', async () => {
+    store = startWith(halfTicked)
+    await expect(useCart(store).dispatch('changeCartItemQuantity', { productId: 101, quantity: 0 })).rejects.toThrow()
+    expect(api.memberCart.add).not.toHaveBeenCalled()
+    expect(fake.toasts.map((t) => [t.title, t.duration])).toEqual([['购物车商品数量不能少于1', 1500]])
+    expect(useCart(store).state.car[0].quantity).toBe(2)
+  })
+
+  it('sends the new total of the line at 1 and applies the answer', async () => {
+    const answer: cartVo = { cartItemVos: [line(1, 1, true)], totalQuantity: 1, totalPrice: 9.9 }
+    api.memberCart.add.mockResolvedValueOnce(answer)
+    store = startWith(halfTicked)
+    await expect(useCart(store).dispatch('changeCartItemQuantity', { productId: 101, quantity: 1 })).resolves.toEqual(answer)
+    expect(api.memberCart.add).toHaveBeenCalledWith({ productId: 101, quantity: 1 })
+    expect(useCart(store).state.totalQuantity).toBe(1)
+    expect(fake.overlay.kind).toBe(null)
+  })
+
+  it('a failed change rejects, hides the indicator and keeps state and snapshot', async () => {
+    store = startWith(halfTicked)
+    const before = storedCart()
+    api.memberCart.add.mockRejectedValueOnce(new Error('offline'))
+    await expect(useCart(store).dispatch('changeCartItemQuantity', { productId: 101, quantity: 4 })).rejects.toThrow('offline')
+    expect(fake.loadingShown).toBe(1)
+    expect(fake.overlay.kind).toBe(null)
+    expect(useCart(store).state.car).toEqual(halfTicked.cartItemVos)
+    expect(storedCart()).toEqual(before)
+    expect(fake.toasts).toEqual([])
+  })
+})
+
+describe('del', () => {
+  it('asks first and removes the line on confirm', async () => {
+    const answer: cartVo = { cartItemVos: [line(2, 3, false)], totalQuantity: 0, totalPrice: 0 }
+    api.memberCart.del.mockResolvedValueOnce(answer)
+    store = startWith(halfTicked)
+    await useCart(store).dispatch('del', { cartItemId: 1 })
+    expect(fake.modals).toHaveLength(1)
+    expect(fake.modals[0]).toMatchObject({ content: '是否移除该商品' })
+    expect(fake.modals[0].title).toBeUndefined()
+    expect(api.memberCart.del).toHaveBeenCalledWith({ cartItemId: 1 })
+    expect(useCart(store).state.car).toEqual(answer.cartItemVos)
+  })
+
+  it('on cancel makes no call and says "操作已取消" for 1000 ms', async () => {
+    fake.modalAnswer = 'cancel'
+    await useCart(store).dispatch('del', { cartItemId: 1 })
+    expect(api.memberCart.del).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([{ title: '操作已取消', icon: 'none', duration: 1000, mask: true, position: 'bottom' }])
+  })
+
+  it('a failed removal says so and then reloads the cart', async () => {
+    api.memberCart.del.mockRejectedValueOnce(new Error('offline'))
+    api.memberCart.index.mockResolvedValueOnce(halfTicked)
+    await useCart(store).dispatch('del', { cartItemId: 1 })
+    expect(fake.toasts.map((t) => t.title)).toEqual(['操作失败’'])
+    expect(api.memberCart.index).toHaveBeenCalledTimes(1)
+    expect(useCart(store).state.car).toEqual(halfTicked.cartItemVos)
+  })
+})
