@@ -338,3 +338,20 @@ describe('the calls with a form of their own', () => {
     expect(order).toEqual(['send', 'send'])
   })
 })
+
+// Compile-time only: the call functions are typed by their fields and answers.
+export function typedCalls(): void {
+  // @ts-expect-error a call with fields cannot be made without them
+  void api.ymIndex.ymProductDetail()
+  // @ts-expect-error a misspelt field is refused
+  void api.ymProductCollect.save({ productId: 1 })
+  const profile: Promise<import('@/types').memberProfile> = api.memberInfo.allInfo()
+  const page: Promise<import('@/types').pageResult<import('@/types').ymProduct>> = api.ymIndex.ymIndexThemesProducts({
+    city: '示例市',
+    ymIndexThemeId: 1,
+    pageSize: 10,
+    pageNumber: 1,
+  })
+  const address: Promise<string> = api.file.upload({ filePath: 'blob:x', name: 'file' })
+  void [profile, page, address, api.memberOrder.info(), api.memberOrder.info({ couponCodeId: 3 })]
+}
