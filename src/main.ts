@@ -6,14 +6,19 @@ import { bindBrowserHistory, bindVisibility } from './platform/browser-app'
 import Shell from './platform/shell.vue'
 import { start } from './platform/router'
 import { statusBarHeight, windowHeight } from './platform/layout'
+import { appStore } from './store'
+import { createAppObject } from './App'
 
 installPlatform(createBrowserPlatform())
 const info = platform.device.getSystemInfo()
 statusBarHeight.value = info.statusBarHeight
 windowHeight.value = info.windowHeight
 
-const app = createApp(Shell)
-app.mount('#app')
+const store = appStore()
+const appObject = createAppObject({ store })
+appObject.onLaunch()
+
+createApp(Shell).use(store).mount('#app')
 bindBrowserHistory()
-bindVisibility({ show: () => undefined, hide: () => undefined })
-start()
+bindVisibility({ show: () => appObject.onShow(), hide: () => appObject.onHide() })
+void start()

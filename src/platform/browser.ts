@@ -92,7 +92,8 @@ function createWidgets(): WidgetService {
         showCancelButton: options.showCancel !== false,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: '#ff83b1',
+        confirmButtonColor: options.confirmColor ?? '#ff83b1',
+        cancelButtonColor: options.cancelColor,
       }).then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),

@@ -54,14 +54,9 @@ function isCartVo(value: unknown): value is CartVo {
 
 const sum = (lines: CartItemVo[]): number => lines.reduce((total, line) => total + Number(line.quantity || 0), 0)
 
-// The removal question: the confirm button in the accent colour, the cancel one grey.
-interface ConfirmOptions extends ModalOptions {
-  cancelColor: string
-  confirmColor: string
-}
-
 async function confirmRemoval(): Promise<boolean> {
-  const options: ConfirmOptions = { content: '是否移除该商品', cancelColor: '#999999', confirmColor: '#ff83b1' }
+  // The confirm button in the accent colour, the cancel one grey.
+  const options: ModalOptions = { content: '是否移除该商品', cancelColor: '#999999', confirmColor: '#ff83b1' }
   try {
     const result = await tool.modal(options)
     return result.confirm
