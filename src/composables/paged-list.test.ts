@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
+import type { pageResult } from '@/types'
+import { usePagedList, type LoadMoreStatus } from './paged-list'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installFakePlatform()
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+
+const page = (n: number, totalPages: number): pageResult<number> => ({ content: [n * 10, n * 10 + 1], totalPages })
+
+describe('paged list footer', () => {
+  it.each<[number, LoadMoreStatus[], number[]]>([
+    [0, ['noMore'], [1]],
+    [1, ['noMore'], [1]],
+    [3, ['more', 'more', 'noMore'], [1, 2, 3]],
+  ])('totalPages %i: states %j, pages asked %j, then nothing more', async (totalPages, states, asked) => {
+    const fetch = vi.fn((n: number) => Promise.resolve(page(n, totalPages)))
+    const list = usePagedList(fetch, (v) => `#${v}`)
+    const seen: LoadMoreStatus[] = []
+    for (let i = 0; i < 4; i++) {
+      const run = list.loadNext()
+      if (list.status.value === 'loading') {
+        await run
+        seen.push(list.status.value)
+      } else expect(await run).toBe(false)
+    }
+    expect(seen).toEqual(states)
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(asked)
+    expect(list.items.value.slice(0, 2)).toEqual(['#10', '#11'])
+    expect(list.items.value).toHaveLength(asked.length * 2)
+  })
+
+  it('shows "loading" while a page is on its way and asks no second page meanwhile', async () => {
+    let answer!: (p: pageResult<number>) => void
+    const fetch = vi.fn(() => new Promise<pageResult<number>>((r) => (answer = r)))
+    const list = usePagedList(fetch)
+    const first = list.loadNext()
+    expect(list.status.value).toBe('loading')
+    expect(await list.loadNext()).toBe(false)
+    answer(page(1, 2))
+    await first
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(list.status.value).toBe('more')
+    expect(list.pageNumber.value).toBe(2)
+  })
+
+  it('goes back to "more" after a failed page and asks the same page again', async () => {
+    const fetch = vi
+      .fn<(n: number) => Promise<pageResult<number>>>()
+      .mockResolvedValueOnce(page(1, 3))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(page(2, 3))
+    const list = usePagedList(fetch)
+    await list.loadNext()
+    await list.loadNext({ indicator: true })
+    expect(list.status.value).toBe('more')
+    expect(list.items.value).toEqual([10, 11])
+    expect(fake.overlay.kind).toBeNull()
+    await list.loadNext()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    expect(list.items.value).toEqual([10, 11, 20, 21])
+  })
+
+  it('reset empties, starts at page 1 and drops an answer from before it', async () => {
+    let answer!: (p: pageResult<number>) => void
+    const fetch = vi
+      .fn<(n: number) => Promise<pageResult<number>>>()
+      .mockResolvedValueOnce(page(1, 3))
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)))
+      .mockResolvedValueOnce(page(7, 3))
+    const list = usePagedList(fetch)
+    await list.loadNext()
+    const stale = list.loadNext()
+    list.reset()
+    expect(list.items.value).toEqual([])
+    await list.loadNext()
+    answer(page(2, 3))
+    await stale
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1])
+    expect(list.items.value).toEqual([70, 71])
+    expect(list.pageNumber.value).toBe(2)
+  })
+
+  it('keeps the loading indicator up while the page is asked', async () => {
+    let answer!: (p: pageResult<number>) => void
+    const list = usePagedList(() => new Promise<pageResult<number>>((r) => (answer = r)))
+    const run = list.loadNext({ indicator: true })
+    expect(fake.overlay.kind).toBe('loading')
+    answer(page(1, 1))
+    await run
+    expect(fake.overlay.kind).toBeNull()
+  })
+})
