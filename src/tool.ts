@@ -110,6 +110,11 @@ function saveImage(url: string): void {
     })
 }
 
+/** Opens a map at a position, labelled with an address; the caller learns whether it opened. */
+function openLocation(latitude: number, longitude: number, address = ''): Promise<void> {
+  return platform.device.openLocation({ latitude, longitude, name: address, address })
+}
+
 function call(phoneNumber: string): void {
   platform.device.makePhoneCall(phoneNumber).catch(() => undefined)
 }
@@ -199,6 +204,7 @@ export const tool = {
   previewImages,
   saveImage,
   call,
+  openLocation,
   broadcast,
   listen,
   ask,
