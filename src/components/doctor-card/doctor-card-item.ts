@@ -1,0 +1,19 @@
+import type { ymDoctor } from '@/types'
+import type { doctorCardItem, tagItem } from '@/types/cards'
+
+const tags = (list: string[] | undefined): tagItem[] => (list ?? []).map((type) => ({ type }))
+
+export function toDoctorCardItem(doctor: ymDoctor): doctorCardItem {
+  return {
+    imgUrl: doctor.image,
+    name: doctor.name,
+    jobTitle: doctor.description,
+    score: doctor.star,
+    address: doctor.shopName ?? '',
+    caseCount: doctor.orders || 0,
+    orderCount: doctor.shopYuyueCount || 0,
+    doctorId: doctor.id,
+    tabList: tags(doctor.tabs),
+    jobTabList: tags(doctor.zhicheng),
+  }
+}

@@ -1,0 +1,14 @@
+import type { ymShop } from '@/types'
+import type { organizationCardItem } from '@/types/cards'
+import { shopTypeText } from './shop-type'
+
+export function toOrganizationCardItem(shop: ymShop): organizationCardItem {
+  return {
+    link: `/pages/index/organization-detail?id=${shop.id}`,
+    imgUrl: shop.logo,
+    name: shop.name,
+    cate: shopTypeText(shop.type),
+    address: shop.address,
+    orderCount: shop.yuyueCount || 0,
+  }
+}
