@@ -115,6 +115,12 @@ function openLocation(latitude: number, longitude: number, address = ''): Promis
   return platform.device.openLocation({ latitude, longitude, name: address, address })
 }
 
+/** Ends the app: the runtime quits and every screen closes; nothing runs until a reload. */
+function quit(): void {
+  platform.runtime.quit()
+  nav.quit()
+}
+
 function call(phoneNumber: string): void {
   platform.device.makePhoneCall(phoneNumber).catch(() => undefined)
 }
@@ -205,6 +211,7 @@ export const tool = {
   saveImage,
   call,
   openLocation,
+  quit,
   broadcast,
   listen,
   ask,
