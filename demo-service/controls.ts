@@ -1,0 +1,132 @@
+// Test controls, outside /api/: reset, faults on named calls, expiring sessions, inspection.
+import type { Hono } from 'hono'
+import { CODE_SESSION_INVALID, MSG_SESSION_EXPIRED, fail, ok } from './envelope'
+import type { DemoState } from './state'
+
+export type FaultMode = 'fail' | 'code2' | 'late' | 'http500'
+export const FAULT_MODES: readonly FaultMode[] = ['fail', 'code2', 'late', 'http500']
+export const DEFAULT_DELAY_MS = 3000
+const MAX_DELAY_MS = 120_000
+
+export interface Fault {
+  mode: FaultMode
+  /** answers left to spoil; null until the faults are cleared */
+  remaining: number | null
+  delayMs: number
+}
+
+export class FaultTable {
+  private readonly faults = new Map<string, Fault>()
+
+  set(path: string, fault: Fault): void {
+    this.faults.set(normalisePath(path), fault)
+  }
+
+  /** The fault for the next answer of a path, counting it off. */
+  take(path: string): Fault | null {
+    const key = normalisePath(path)
+    const fault = this.faults.get(key)
+    if (!fault) return null
+    if (fault.remaining !== null) {
+      fault.remaining -= 1
+      if (fault.remaining <= 0) this.faults.delete(key)
+    }
+    return { ...fault }
+  }
+
+  clear(): void {
+    this.faults.clear()
+  }
+
+  list(): Array<{ path: string } & Fault> {
+    return [...this.faults.entries()].map(([path, f]) => ({ path, ...f }))
+  }
+}
+
+export function normalisePath(path: string): string {
+  const trimmed = path.trim().split('?')[0]
+  return trimmed.startsWith('/') ? trimmed : `/${trimmed}`
+}
+
+export function parseFault(input: unknown): { path: string; fault: Fault } | string {
+  if (!input || typeof input !== 'object') return '请求体应为 JSON 对象'
+  const { path, mode, times, delayMs } = input as Record<string, unknown>
+  if (typeof path !== 'string' || !normalisePath(path).startsWith('/api/')) return 'path 应为 /api/ 下的接口路径'
+  if (typeof mode !== 'string' || !FAULT_MODES.includes(mode as FaultMode)) return `mode 应为 ${FAULT_MODES.join('、')} 之一`
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times 应为正整数'
+  if (delayMs !== undefined && !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= MAX_DELAY_MS)) return `delayMs 应为 0 到 ${MAX_DELAY_MS} 的整数`
+  return {
+    path: normalisePath(path),
+    fault: { mode: mode as FaultMode, remaining: times === undefined ? null : (times as number), delayMs: delayMs === undefined ? DEFAULT_DELAY_MS : (delayMs as number) },
+  }
+}
+
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** What a fault makes of an answer; null lets the call answer normally (after any delay). */
+export async function applyFault(fault: Fault): Promise<Response | null> {
+  switch (fault.mode) {
+    case 'late':
+      await sleep(fault.delayMs)
+      return null
+    case 'fail':
+      return Response.json(fail('演示故障：服务暂时不可用'))
+    case 'code2':
+      return Response.json(fail(MSG_SESSION_EXPIRED, CODE_SESSION_INVALID))
+    case 'http500':
+      return new Response('Internal Server Error', { status: 500, headers: { 'content-type': 'text/plain; charset=utf-8' } })
+  }
+}
+
+async function jsonBody(req: Request): Promise<unknown> {
+  const text = await req.text()
+  if (!text.trim()) return {}
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
+export interface ControlHooks {
+  state(): DemoState
+  reset(): void
+  faults: FaultTable
+}
+
+/** A summary for debugging; it never shows session tokens. */
+export function stateSummary(state: DemoState, faults: FaultTable) {
+  return {
+    members: [...state.members.values()].map((m) => ({ id: m.id, username: m.username, nickname: m.nickname, isMember: m.isMember, jinbi: m.jinbi, yinbi: m.yinbi, cartLines: m.cart.length })),
+    sessions: state.sessions.size,
+    smsRequests: state.smsRequests.length,
+    ymOrders: state.ymOrders.map((o) => ({ sn: o.sn, memberId: o.memberId, status: o.status })),
+    mallOrders: state.mallOrders.map((o) => ({ sn: o.sn, memberId: o.memberId, status: o.status })),
+    returns: state.returns.map((r) => ({ sn: r.sn, orderSn: r.orderSn, state: r.state })),
+    payments: [...state.payments.values()].map((p) => ({ kind: p.kind, sn: p.sn, provider: p.provider, status: p.status })),
+    uploads: [...state.uploads.keys()],
+    feedback: state.feedback.length,
+    faults: faults.list(),
+    version: state.version,
+  }
+}
+
+export function registerControls(app: Hono, hooks: ControlHooks): void {
+  app.get('/__demo/health', (c) => c.json(ok('ok')))
+  app.post('/__demo/reset', (c) => {
+    hooks.reset()
+    return c.json(ok(null))
+  })
+  app.post('/__demo/fail', async (c) => {
+    const parsed = parseFault(await jsonBody(c.req.raw))
+    if (typeof parsed === 'string') return c.json(fail(parsed))
+    hooks.faults.set(parsed.path, parsed.fault)
+    return c.json(ok({ path: parsed.path, ...parsed.fault }))
+  })
+  app.post('/__demo/clear-faults', (c) => {
+    hooks.faults.clear()
+    return c.json(ok(null))
+  })
+  app.post('/__demo/expire-sessions', (c) => c.json(ok({ expired: hooks.state().sessions.expireAll() })))
+  app.get('/__demo/state', (c) => c.json(ok(stateSummary(hooks.state(), hooks.faults))))
+}

@@ -1,0 +1,8 @@
+/** Service-relative address of one of our generated pictures (see assets.ts). */
+export function img(kind: string, n: number | string): string {
+  return `/imgs/${kind}-${n}.svg`
+}
+
+export function imgs(kind: string, from: number, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => img(kind, from + i))
+}

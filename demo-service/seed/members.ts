@@ -1,0 +1,70 @@
+// The demo account, with enough history to fill the account, order and wallet screens.
+import { cartCheckout, createMallOrder } from '../domain/mall-orders'
+import { blankMember, addMember, changeCoins } from '../domain/members'
+import { grantCoupon } from '../domain/coupons'
+import { createBooking, createPurchase } from '../domain/ym-orders'
+import { requireProject } from '../domain/catalog'
+import { addDays, formatDate, formatDateTime } from '../format'
+import type { DemoState } from '../state'
+import { nextId } from '../state'
+
+export const DEMO_PHONE = '13000000000'
+
+export function seedDemoMember(state: DemoState, now: Date): void {
+  const member = blankMember(nextId(state, 'member'), DEMO_PHONE, addDays(now, -90))
+  member.nickname = '演示用户'
+  member.sex = 2
+  member.province = '上海市'
+  member.city = '上海市'
+  // a birthday in the current month, so that the birthday coupon can be taken
+  member.birthDay = `1995-${String(now.getMonth() + 1).padStart(2, '0')}-15`
+  addMember(state, member)
+
+  changeCoins(member, 'jinbi', 500, '平台发放', addDays(now, -30))
+  changeCoins(member, 'yinbi', 100, '邀请奖励', addDays(now, -20))
+  changeCoins(member, 'yinbi', 20, '签到奖励', addDays(now, -2))
+  member.jinbiLedger.unshift({ amount: 50, status: 0, reachDate: '', memo: '待发放' })
+
+  member.addresses.push({ id: nextId(state, 'address'), consigneeName: '演示收件人', consigneePhone: DEMO_PHONE, area: '上海市上海市黄浦区', address: '示例路1号' })
+  member.bankCards.push({ id: nextId(state, 'bankCard'), cardNo: '0000000000000001', name: '演示用户', bankName: '演示银行', bankNameSubBranch: '演示支行', phone: DEMO_PHONE })
+  member.favourites.projects.push(1, 2)
+  member.favourites.doctors.push(1)
+  member.favourites.shops.push(1)
+  member.favourites.goods.push(state.catalog.goods[0].sn)
+
+  const offers = state.catalog.coupons
+  grantCoupon(state, member, offers[0], now) // ym, usable
+  grantCoupon(state, member, offers[3], now) // mall, usable
+  const used = grantCoupon(state, member, offers[4], now)
+  used.isUsed = true
+  const expired = grantCoupon(state, member, offers[1], now)
+  expired.startDate = formatDateTime(addDays(now, -60))
+  expired.endDate = formatDateTime(addDays(now, -1))
+
+  // service orders in several states
+  const tomorrow = formatDate(addDays(now, 1))
+  const booking = state.catalog.projects.find((p) => p.type === 0 && p.shopId === 1)
+  const purchase = state.catalog.projects.filter((p) => p.type === 1 && p.panic === null)
+  if (booking) {
+    createBooking(state, member, booking, '', tomorrow, addDays(now, -1))
+    createBooking(state, member, booking, 'demo-wechat', tomorrow, addDays(now, -3)).status = 'yyPayed'
+  }
+  if (purchase.length >= 2) {
+    createPurchase(state, member, purchase[0], '', 0, 0, null, addDays(now, -5)).status = 'xfPayed'
+    createPurchase(state, member, purchase[1], '', 0, 0, null, addDays(now, -9)).status = 'xfFinished'
+  }
+  requireProject(state, 1) // the seed relies on project 1 for banners and favourites
+
+  // mall orders: one per state the order screens act on
+  const goods = state.catalog.goods
+  const states = ['待付款', '待发货', '待收货', '已确定收货'] as const
+  states.forEach((status, i) => {
+    member.cart = [{ cartItemId: nextId(state, 'cartItem'), productId: goods[i + 1].id, quantity: 1 + (i % 2), isSelect: true }]
+    member.checkout = cartCheckout(member)
+    const order = createMallOrder(state, member, { memberAddressId: member.addresses[0].id, memo: '', useJinBi: 0, useYinBi: 0, couponCodeId: null }, addDays(now, -i))
+    order.status = status
+    if (status === '待付款') order.overtimeDate = formatDateTime(new Date(now.getTime() + 30 * 60 * 1000))
+    if (status === '待收货' || status === '已确定收货') order.expressNo = `DEMO${String(i).padStart(8, '0')}`
+  })
+  member.cart = [{ cartItemId: nextId(state, 'cartItem'), productId: goods[6].id, quantity: 2, isSelect: true }]
+}
