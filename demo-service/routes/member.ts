@@ -23,7 +23,9 @@ export const memberCalls = [
     const code = fields.text('status').trim()
     const status = MALL_FILTERS[code]
     if (code !== '' && !status) throw new ServiceError('订单状态不正确')
-    const list = state.mallOrders.filter((o) => o.memberId === member.id && (!status || o.status === status))
+    const list = state.mallOrders
+      .filter((o) => o.memberId === member.id && (!status || o.status === status))
+      .sort((a, b) => b.createDate.localeCompare(a.createDate) || b.sn.localeCompare(a.sn))
     const result = page(list, fields.int('pagesNumber', 1), fields.int('pageSize', 10))
     return { ...result, content: result.content.map(mallOrderRow) }
   }),

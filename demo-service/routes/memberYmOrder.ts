@@ -11,7 +11,8 @@ import { group } from './registry'
 const g = group('memberYmOrder', '/api/member/ym/order/')
 
 function rows(ctx: MemberContext, orders: YmOrder[]) {
-  const result = page(orders, 1, 20)
+  const newestFirst = [...orders].sort((a, b) => b.createDate.localeCompare(a.createDate) || b.id - a.id)
+  const result = page(newestFirst, 1, 20)
   return { ...result, content: result.content.map((o) => ymOrderView(ctx.state, o)) }
 }
 

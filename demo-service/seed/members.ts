@@ -21,7 +21,7 @@ export function seedDemoMember(state: DemoState, now: Date): void {
   addMember(state, member)
 
   changeCoins(member, 'jinbi', 500, '平台发放', addDays(now, -30))
-  changeCoins(member, 'yinbi', 100, '邀请奖励', addDays(now, -20))
+  changeCoins(member, 'yinbi', 100, '平台赠送', addDays(now, -20))
   changeCoins(member, 'yinbi', 20, '签到奖励', addDays(now, -2))
   member.jinbiLedger.unshift({ amount: 50, status: 0, reachDate: '', memo: '待发放' })
 

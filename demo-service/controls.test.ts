@@ -1,0 +1,116 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createDemoApp } from './app'
+import { control, data, post, signIn } from './test-helpers'
+
+const BANNER = '/api/ym/index/banner'
+
+describe('test controls', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['fail', 200, 1],
+    ['code2', 200, 2],
+  ])('makes a named call answer %s for the given number of times', async (mode, status, code) => {
+    const demo = createDemoApp()
+    expect((await control(demo, '/__demo/fail', { path: BANNER, mode, times: 2 })).code).toBe(0)
+    for (let i = 0; i < 2; i++) {
+      const res = await demo.app.request(BANNER, { method: 'POST' })
+      expect(res.status).toBe(status)
+      expect(((await res.json()) as { code: number }).code).toBe(code)
+    }
+    expect((await post(demo, BANNER)).code).toBe(0)
+    // other calls are untouched
+    expect((await post(demo, '/api/ym/index/ad')).code).toBe(0)
+  })
+
+  it('answers HTTP 500 until the faults are cleared', async () => {
+    const demo = createDemoApp()
+    await control(demo, '/__demo/fail', { path: 'api/ym/index/noticeBar', mode: 'http500' })
+    for (let i = 0; i < 3; i++) expect((await demo.app.request('/api/ym/index/noticeBar', { method: 'POST' })).status).toBe(500)
+    await control(demo, '/__demo/clear-faults')
+    expect((await post(demo, '/api/ym/index/noticeBar')).code).toBe(0)
+  })
+
+  it('answers late by the delay asked for', async () => {
+    vi.useFakeTimers()
+    const demo = createDemoApp()
+    await control(demo, '/__demo/fail', { path: BANNER, mode: 'late', delayMs: 5000, times: 1 })
+    let settled = false
+    const pending = post(demo, BANNER).then((answer) => {
+      settled = true
+      return answer
+    })
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await pending).code).toBe(0)
+  })
+
+  it.each([
+    [{ path: '/imgs/a.svg', mode: 'fail' }],
+    [{ path: BANNER, mode: 'explode' }],
+    [{ path: BANNER, mode: 'fail', times: 0 }],
+    [{ path: BANNER, mode: 'late', delayMs: -1 }],
+  ])('refuses a malformed fault %j', async (body) => {
+    const demo = createDemoApp()
+    expect((await control(demo, '/__demo/fail', body)).code).toBe(1)
+    expect((await post(demo, BANNER)).code).toBe(0)
+  })
+
+  it('resets to the seed: changes, sessions and faults are gone', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    await data(demo, '/api/member/feedback', { content: '这是一条演示反馈内容' }, token)
+    await data(demo, '/api/ymProduct/collect/del', { ymProductId: 1 }, token)
+    await control(demo, '/__demo/fail', { path: BANNER, mode: 'fail' })
+    expect((await control(demo, '/__demo/reset')).code).toBe(0)
+    expect(demo.state.feedback).toHaveLength(0)
+    expect((await post(demo, '/api/member/info/allInfo', {}, token)).code).toBe(2)
+    expect((await post(demo, BANNER)).code).toBe(0)
+    expect(await data(demo, '/api/ym/index/ymProductIsCollect', { ymProductId: 1 }, await signIn(demo))).toBe(true)
+  })
+
+  it('shows its state without session tokens', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    const res = await demo.app.request('/__demo/state')
+    const text = await res.text()
+    expect(text).toContain('"sessions":1')
+    expect(text).not.toContain(token)
+  })
+})
+
+describe('cross-origin and local pages', () => {
+  it.each([
+    ['http://127.0.0.1:5173', true],
+    ['http://localhost:4173', true],
+    ['http://localhost', true],
+    ['https://example.com', false],
+    ['http://127.0.0.1.example.com', false],
+  ])('answers a preflight from %s: allowed %s', async (origin, allowed) => {
+    const demo = createDemoApp()
+    const res = await demo.app.request('/api/member/info/allInfo', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-token, x-client, content-type' },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null)
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-token')
+  })
+
+  it('shows the position given to the map page and nothing it cannot read as a number', async () => {
+    const demo = createDemoApp()
+    const good = await (await demo.app.request('/demo/map.html?lat=31.23&lon=121.47&name=%3Cb%3E')).text()
+    expect(good).toContain('31.23')
+    expect(good).toContain('121.47')
+    expect(good).toContain('&lt;b&gt;')
+    expect(good).not.toContain('<b>')
+    const bad = await (await demo.app.request('/demo/map.html?lat=%3Cscript%3E&lon=1')).text()
+    expect(bad).not.toContain('<script>')
+    expect(bad).toContain('没有收到有效的位置')
+    expect((await demo.app.request('/demo/chat.html')).headers.get('content-type')).toContain('text/html')
+  })
+})
