@@ -6,7 +6,7 @@ import { signIn } from './test-helpers'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82, 1, 2, 3, 4])
 
-async function upload(demo: DemoApp, token: string, bytes: Uint8Array, prefix = 'afterReturn', name = 'photo.png'): Promise<Envelope<string>> {
+async function upload(demo: DemoApp, token: string, bytes: Uint8Array<ArrayBuffer>, prefix = 'afterReturn', name = 'photo.png'): Promise<Envelope<string>> {
   const form = new FormData()
   form.append('file', new File([bytes], name, { type: 'image/png' }))
   form.append('prefix', prefix)
