@@ -59,7 +59,7 @@ describe('organization-detail-card taps', () => {
   })
 
   it('opens its link on a tap, and does nothing without one', async () => {
-    const open = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined)
+    const open = vi.spyOn(router, 'navigateTo').mockResolvedValue({} as router.NavigateResult)
     const withoutLink = mount(OrganizationDetailCard, { props: base })
     await withoutLink.trigger('click')
     expect(open).not.toHaveBeenCalled()
