@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { nav } from '@/platform'
+import { routes } from '@/pages.config'
+import { createAppStore, useUser, type AppStore } from '@/store'
+import { mountApp, type MountedApp } from '@/testing/harness'
+import { installFakePlatform } from '@/testing/fake-platform'
+import TabPages from '@/components/tab-pages/tab-pages.vue'
+import type { ymCategoryNode } from '@/types'
+
+const api = vi.hoisted(() => ({
+  ymIndex: { childrenYmCategory: vi.fn(), suggestYmShops: vi.fn(), hotYmProducts: vi.fn(), ymProducts: vi.fn() },
+}))
+vi.mock('@/apis', () => ({ default: api, api }))
+vi.mock('vant/es/swipe/style', () => ({}))
+vi.mock('vant/es/swipe-item/style', () => ({}))
+
+const home = routes.find((r) => r.path === '/pages/index/index')!
+home.load = async () => ({ default: defineComponent({ setup: () => () => h('div', 'home') }) })
+
+const nodes: ymCategoryNode[] = [
+  { categoryId: 21, name: '眼部整形', children: [{ categoryId: 211, name: '双眼皮', baike: '示例' }] },
+  { categoryId: 22, name: '空类', children: [] },
+  { categoryId: 23, name: '鼻部整形', children: [{ categoryId: 231, name: '隆鼻', baike: '' }] },
+]
+const shop = { id: 7, name: '示例医院', logo: '', type: 0, address: '示例路' }
+const project = { id: 8, name: '示例项目', image: '', shopName: '示例医院', price: 1, saleCount: 2 }
+
+let app: MountedApp
+let store: AppStore
+beforeEach(async () => {
+  vi.resetAllMocks()
+  installFakePlatform()
+  store = createAppStore()
+  app = await mountApp({ plugins: [store] })
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  api.ymIndex.childrenYmCategory.mockResolvedValue(nodes)
+  api.ymIndex.suggestYmShops.mockResolvedValue([shop])
+  api.ymIndex.hotYmProducts.mockResolvedValue({ content: [project], totalPages: 1 })
+  api.ymIndex.ymProducts.mockResolvedValue({ content: [], totalPages: 0 })
+})
+afterEach(() => app.wrapper.unmount())
+
+const screen = () => app.wrapper.find('[data-route="/pages/index/cate-project"]')
+const page = (n: number) => screen().find(`[data-test="tab-page-${n}"]`)
+const asked = () => [
+  ...api.ymIndex.suggestYmShops.mock.calls.map((c) => `shops:${c[0].city}:${c[0].ymCategoryId}`),
+  ...api.ymIndex.hotYmProducts.mock.calls.map((c) => `hot:${c[0].city}:${c[0].ymCategoryId}`),
+]
+const setCity = async (city: string) => {
+  useUser(store).commit('updateCurCity', { city })
+  await app.settle()
+}
+
+async function open(query = `id=2&name=${encodeURIComponent('眼&鼻')}`) {
+  const opened = nav.navigateTo(`/pages/index/cate-project?${query}`)
+  await app.settle()
+  await opened
+  await app.settle()
+}
+
+async function swipeTo(n: number) {
+  screen().findComponent(TabPages).vm.$emit('change', n)
+  await app.settle()
+}
+
+describe('category project screen', () => {
+  it('shows its tabs and leaves at once and waits for the city before asking the lists', async () => {
+    await open()
+    expect(screen().find('.title-text').text()).toBe('眼&鼻')
+    expect(api.ymIndex.childrenYmCategory).toHaveBeenCalledWith({ ymCategoryId: 2 })
+    expect(screen().findAll('.scroll-tabs-item').map((t) => t.text())).toEqual(['眼部整形', '空类', '鼻部整形'])
+    expect(page(0).find('[data-test="leaf"]').text()).toBe('双眼皮')
+    expect(asked()).toEqual([])
+    await setCity('示例市')
+    expect(asked()).toEqual(['shops:示例市:21', 'hot:示例市:21'])
+    expect(page(0).text()).toContain('好院精选')
+    expect(page(0).text()).toContain('热门项目')
+    expect(app.fake.overlay.kind).toBeNull()
+  })
+
+  it('loads a tab once: swiping back or a new city asks nothing more; an empty tab is asked again', async () => {
+    await setCity('示例市')
+    api.ymIndex.suggestYmShops.mockImplementation(({ ymCategoryId }) => Promise.resolve(ymCategoryId === 22 ? [] : [shop]))
+    api.ymIndex.hotYmProducts.mockImplementation(({ ymCategoryId }) =>
+      Promise.resolve({ content: ymCategoryId === 22 ? [] : [project], totalPages: 1 }),
+    )
+    await open()
+    await swipeTo(1)
+    expect(page(1).text()).toContain('抱歉，暂无数据')
+    expect(page(1).text()).not.toContain('好院精选')
+    await swipeTo(0)
+    await setCity('另一市')
+    await swipeTo(1)
+    expect(api.ymIndex.suggestYmShops.mock.calls.map((c) => `${c[0].city}:${c[0].ymCategoryId}`)).toEqual([
+      '示例市:21',
+      '示例市:22',
+      '另一市:22',
+    ])
+    expect(api.ymIndex.hotYmProducts).toHaveBeenCalledTimes(3)
+  })
+
+  it('keeps the list that came when the other call fails, and counts the tab as loaded', async () => {
+    await setCity('示例市')
+    api.ymIndex.suggestYmShops.mockRejectedValue({ statusCode: 500 })
+    await open()
+    expect(page(0).text()).not.toContain('好院精选')
+    expect(page(0).findAll('.project-card')).toHaveLength(1)
+    expect(app.fake.overlay.kind).toBeNull()
+    await swipeTo(2)
+    await swipeTo(0)
+    expect(api.ymIndex.hotYmProducts.mock.calls.map((c) => c[0].ymCategoryId)).toEqual([21, 23])
+  })
+
+  it.each<[string, () => void]>([
+    ['no second-level categories', () => api.ymIndex.childrenYmCategory.mockResolvedValue([])],
+    ['a failed category call', () => api.ymIndex.childrenYmCategory.mockRejectedValue({ statusCode: 500 })],
+  ])('%s: "暂无服务" and no further request', async (_name, arrange) => {
+    arrange()
+    await setCity('示例市')
+    await open('id=abc&name=x')
+    expect(api.ymIndex.childrenYmCategory).toHaveBeenCalledWith({ ymCategoryId: 0 })
+    expect(screen().text()).toContain('暂无服务')
+    expect(asked()).toEqual([])
+  })
+
+  it('a leaf hands itself to the product list', async () => {
+    await open()
+    await page(2).find('[data-test="leaf"]').trigger('click')
+    await vi.waitFor(() => expect(api.ymIndex.ymProducts).toHaveBeenCalled())
+    expect(api.ymIndex.ymProducts.mock.calls[0][0]).toMatchObject({ ymCategoryId: 231, city: '' })
+  })
+})
