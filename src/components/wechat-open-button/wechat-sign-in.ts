@@ -1,0 +1,62 @@
+// Steps the WeChat one-tap sign-in and the phone binding share: store the token, send the WeChat
+// profile, and leave 1500 ms later unless the screen was hidden meanwhile.
+import api from '@/apis'
+import db from '@/db'
+import tool from '@/tool'
+import { nav, onHide, onUnload } from '@/platform'
+import type { wechatUserInfoFields } from '@/types'
+import type { platformUserInfo } from './wechat-answers'
+
+export function profileFields(profile: platformUserInfo): wechatUserInfoFields {
+  return {
+    avatarUrl: profile.avatarUrl,
+    lang: profile.language,
+    nickname: profile.nickName,
+    gender: profile.gender,
+    country: profile.country,
+    province: profile.province,
+    city: profile.city,
+  }
+}
+
+export function setToken(token: string): void {
+  db.set(db.keys.token, token)
+}
+
+export function logFailure(error: unknown): void {
+  let text: string
+  try {
+    text = JSON.stringify(error)
+  } catch {
+    text = String(error)
+  }
+  console.log('err: ' + text)
+}
+
+/** `getUserInfoCallback` of a screen that goes back `backCount` screens when done. */
+export function useProfileCallback(backCount: number) {
+  let backTimer: ReturnType<typeof setTimeout> | null = null
+
+  function cancel(): void {
+    if (backTimer !== null) clearTimeout(backTimer)
+    backTimer = null
+  }
+  onHide(cancel)
+  onUnload(cancel)
+
+  return function getUserInfoCallback(profile: platformUserInfo): Promise<void> {
+    return api.wechat.updateUserInfo(profileFields(profile)).then(
+      () => {
+        tool.toast('登录成功')
+        backTimer = setTimeout(() => {
+          backTimer = null
+          nav.navigateBack(backCount).catch((error: unknown) => console.error(error))
+        }, 1500)
+      },
+      (error: unknown) => {
+        logFailure(error)
+        tool.toast('微信登录失败')
+      },
+    )
+  }
+}

@@ -1,0 +1,24 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeApp, openScreen } from './testkit'
+import { settings } from '@/settings'
+
+vi.mock('@/apis', async () => {
+  const { apiMock } = await import('./api-mock')
+  return { default: apiMock, api: apiMock }
+})
+
+afterEach(() => closeApp())
+
+describe('customer-service chat', () => {
+  it('opens the configured chat address with k and wp only, in a sandboxed frame', async () => {
+    const { app } = await openScreen('/pages/user/contact')
+    const frame = app.top().querySelector('iframe')!
+    const src = new URL(frame.getAttribute('src')!)
+    expect(`${src.origin}${src.pathname}`).toBe(new URL(settings.chatUrl).href.split('?')[0])
+    expect([...src.searchParams.entries()]).toEqual([
+      ['k', settings.chatKey],
+      ['wp', '1'],
+    ])
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts')
+  })
+})

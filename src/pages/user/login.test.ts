@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiMock, refusal, resetApiMock } from './api-mock'
+import { closeApp, fakeTimers, find, openScreen, tap, textOf, toastTitles, type } from './testkit'
+import { nav } from '@/platform'
+import { getCurrentPages } from '@/platform/router'
+
+vi.mock('@/apis', async () => {
+  const { apiMock } = await import('./api-mock')
+  return { default: apiMock, api: apiMock }
+})
+
+const LINK = '.sms-link'
+const PHONE = 'input[placeholder="请输入手机号码"]'
+const CODE = 'input[placeholder="请输入短信验证码"]'
+const BUTTON = '.sms-button'
+
+beforeEach(() => resetApiMock())
+afterEach(() => {
+  vi.useRealTimers()
+  closeApp()
+})
+
+const loginScreen = (fake = {}) => openScreen('/pages/user/login', fake)
+
+describe('mobile-number rule', () => {
+  it.each([
+    ['13812345678', true],
+    ['19900000000', true],
+    ['14000000000', true],
+    ['12812345678', false],
+    ['10812345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+    ['138 1234567', false],
+    ['23812345678', false],
+    ['', false],
+  ])('%j valid: %s', async (number, valid) => {
+    const { app } = await loginScreen()
+    apiMock.ymLogin.sendCode.mockResolvedValue(null)
+    await type(app, PHONE, number)
+    await type(app, CODE, '1234')
+    await tap(app, LINK)
+    await tap(app, BUTTON)
+    if (valid) {
+      expect(apiMock.ymLogin.sendCode).toHaveBeenCalledWith({ username: number })
+      expect(apiMock.ymLogin.submit).toHaveBeenCalledWith({ code: '1234', username: number })
+    } else {
+      expect(apiMock.ymLogin.sendCode).not.toHaveBeenCalled()
+      expect(apiMock.ymLogin.submit).not.toHaveBeenCalled()
+      expect(toastTitles(app)).toEqual(['请输入正确的手机号码', '请输入正确的手机号码及验证码'])
+    }
+  })
+
+  it('refuses an empty code with the one message', async () => {
+    const { app } = await loginScreen()
+    await type(app, PHONE, '13812345678')
+    await tap(app, BUTTON)
+    expect(toastTitles(app)).toEqual(['请输入正确的手机号码及验证码'])
+    expect(apiMock.ymLogin.submit).not.toHaveBeenCalled()
+  })
+})
+
+describe('code countdown', () => {
+  it.each([
+    ['a send that succeeds', () => apiMock.ymLogin.sendCode.mockResolvedValue(null)],
+    ['a send that fails', () => apiMock.ymLogin.sendCode.mockRejectedValue({ errMsg: 'request:fail' })],
+  ])('counts 59 to 1 after %s, then offers the code again', async (_name, answer) => {
+    fakeTimers()
+    const { app } = await loginScreen()
+    answer()
+    await type(app, PHONE, '13812345678')
+    await tap(app, LINK)
+    expect(app.fake.overlay.kind).toBeNull()
+    // the first second: previous text, dimmed, taps ignored
+    expect(textOf(app, LINK)).toBe('发送验证码')
+    expect(find(app, LINK).classList.contains('sms-link-dim')).toBe(true)
+    await tap(app, LINK)
+    expect(apiMock.ymLogin.sendCode).toHaveBeenCalledTimes(1)
+
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(textOf(app, LINK)).toBe('59秒后重发')
+    vi.advanceTimersByTime(58000)
+    await app.settle()
+    expect(textOf(app, LINK)).toBe('1秒后重发')
+    await tap(app, LINK)
+    expect(apiMock.ymLogin.sendCode).toHaveBeenCalledTimes(1)
+
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(textOf(app, LINK)).toBe('获取验证码')
+    expect(find(app, LINK).classList.contains('sms-link-dim')).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+    await tap(app, LINK)
+    expect(apiMock.ymLogin.sendCode).toHaveBeenCalledTimes(2)
+  })
+
+  it('stops when the screen is left; a new one starts live', async () => {
+    fakeTimers()
+    const { app } = await loginScreen()
+    apiMock.ymLogin.sendCode.mockResolvedValue(null)
+    await type(app, PHONE, '13812345678')
+    await tap(app, LINK)
+    vi.advanceTimersByTime(3000)
+    await app.settle()
+    expect(textOf(app, LINK)).toBe('57秒后重发')
+
+    await nav.navigateBack()
+    await app.settle()
+    expect(vi.getTimerCount()).toBe(0)
+
+    await nav.navigateTo('/pages/user/login')
+    await app.settle()
+    expect(textOf(app, LINK)).toBe('发送验证码')
+    await type(app, PHONE, '13812345678')
+    await tap(app, LINK)
+    expect(apiMock.ymLogin.sendCode).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('sign-in', () => {
+  it('stores the token and lands on the mine tab', async () => {
+    const { app } = await loginScreen()
+    apiMock.ymLogin.submit.mockResolvedValue('demo-token-1')
+    await type(app, PHONE, '13812345678')
+    await type(app, CODE, 'a1')
+    await tap(app, BUTTON)
+    expect(apiMock.ymLogin.submit).toHaveBeenCalledWith({ code: 'a1', username: '13812345678' })
+    expect(toastTitles(app)).toEqual(['登录成功'])
+    expect(app.fake.storage.map.get('token')).toBe('demo-token-1')
+    expect(app.topRoute()).toBe('pages/user/index')
+  })
+
+  it.each([
+    ['a refused code', refusal(1, '验证码错误')],
+    ['a failed transfer', { errMsg: 'request:fail' }],
+  ])('stays with both inputs after %s', async (_name, rejection) => {
+    const { app } = await loginScreen()
+    apiMock.ymLogin.submit.mockRejectedValue(rejection)
+    await type(app, PHONE, '13812345678')
+    await type(app, CODE, '9999')
+    await tap(app, BUTTON)
+    expect(toastTitles(app)).toEqual(['登录失败,请检查验证码是否过期'])
+    expect(app.fake.storage.map.has('token')).toBe(false)
+    expect(app.topRoute()).toBe('pages/user/login')
+    expect((find(app, PHONE) as HTMLInputElement).value).toBe('13812345678')
+    expect((find(app, CODE) as HTMLInputElement).value).toBe('9999')
+  })
+
+  it('goes to the home tab from the back arrow, whatever lies below', async () => {
+    const { app } = await openScreen('/pages/user/setting')
+    await nav.navigateTo('/pages/user/login')
+    await app.settle()
+    await tap(app, '.sms-back')
+    expect(app.topRoute()).toBe('pages/index/index')
+  })
+})
+
+describe('QQ and WeChat sign-in', () => {
+  const loginVm = (app: Awaited<ReturnType<typeof loginScreen>>['app']) =>
+    app.wrapper.findComponent({ name: 'login' }).vm as unknown as { oauth(provider: string): Promise<void> }
+
+  it('signs in at once when the service knows the account', async () => {
+    const { app } = await loginScreen({ oauthLogin: { qq: { openid: 'qq-open-1', accessToken: 'qq-access' } } })
+    apiMock.app.qqLogin.mockResolvedValue({ token: 'qq-token' })
+    await loginVm(app).oauth('qq')
+    await app.settle()
+    expect(apiMock.app.qqLogin).toHaveBeenCalledWith({ openid: 'qq-open-1' })
+    expect(app.fake.storage.map.get('token')).toBe('qq-token')
+    expect(app.topRoute()).toBe('pages/user/index')
+    expect(toastTitles(app)).toEqual([])
+  })
+
+  it('hands an unknown account to the completion screen with its ids as they came', async () => {
+    const { app } = await loginScreen({ oauthLogin: { weixin: { openid: 'wx+open/1', accessToken: 'a=b&c' } } })
+    apiMock.app.wechatLogin.mockResolvedValue({ token: '' })
+    await loginVm(app).oauth('weixin')
+    await app.settle()
+    expect(apiMock.app.wechatLogin).toHaveBeenCalledWith({ openid: 'wx+open/1' })
+    expect(app.topRoute()).toBe('pages/user/oauth-info')
+    expect(getCurrentPages().at(-1)?.query).toEqual({ id: 'wx+open/1', oauth: 'weixin', access_token: 'a=b&c' })
+    expect(app.fake.storage.map.has('token')).toBe(false)
+    expect(app.fake.overlay.kind).toBeNull()
+  })
+
+  it('says so when the platform does not offer the provider', async () => {
+    const { app } = await loginScreen({ oauthLogin: { weixin: { openid: 'o', accessToken: 't' } } })
+    await loginVm(app).oauth('qq')
+    expect(toastTitles(app)).toEqual(['当前版本暂不支持此第三方登录方式'])
+    expect(apiMock.app.qqLogin).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,77 @@
+// Test support for the account screens: mount the app on a screen, type, tap, read.
+import { nextTick } from 'vue'
+import { vi } from 'vitest'
+import { mountApp, type MountedApp } from '@/testing/harness'
+import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
+import { nav } from '@/platform'
+import { createAppStore, type AppStore } from '@/store'
+
+export interface Opened {
+  app: MountedApp
+  store: AppStore
+}
+
+// Loaded up front, so a tap that opens one of these screens finishes within one settle.
+import.meta.glob(
+  [
+    './login.vue', './setting.vue', './edit-user-info.vue', './oauth-info.vue', './wechat-login.vue',
+    './phone-bounding.vue', './agreement.vue', './about-us.vue', './feed-back.vue', './contact.vue',
+    './cert.vue', './index.vue',
+  ],
+  { eager: true },
+)
+
+let mounted: MountedApp | null = null
+
+/** Unmounts the app of the last test, so its shell stops drawing the shared page stack. */
+export function closeApp(): void {
+  mounted?.wrapper.unmount()
+  mounted = null
+}
+
+/** The app on its home tab with `url` pushed over it (or nothing pushed when url is empty). */
+export async function openScreen(url: string, fake: Partial<FakePlatform> = {}): Promise<Opened> {
+  closeApp()
+  // The cart module reads storage when the store is made, so a platform must be in place first;
+  // mountApp then installs the fake the test observes.
+  installFakePlatform()
+  const store = createAppStore()
+  const app = await mountApp({ plugins: [store], fake })
+  mounted = app
+  if (url) {
+    await nav.navigateTo(url)
+    await app.settle()
+  }
+  return { app, store }
+}
+
+export function find(app: MountedApp, selector: string): HTMLElement {
+  const el = app.top().querySelector<HTMLElement>(selector)
+  if (!el) throw new Error(`no ${selector} on ${app.topRoute()}`)
+  return el
+}
+
+export function textOf(app: MountedApp, selector: string): string {
+  return (find(app, selector).textContent ?? '').trim()
+}
+
+export async function type(app: MountedApp, selector: string, value: string): Promise<void> {
+  const el = find(app, selector) as HTMLInputElement
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await nextTick()
+}
+
+export async function tap(app: MountedApp, selector: string): Promise<void> {
+  find(app, selector).click()
+  await app.settle()
+}
+
+/** Timers faked, promise flushing left real. */
+export function fakeTimers(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+}
+
+export function toastTitles(app: MountedApp): string[] {
+  return app.fake.toasts.map((toast) => toast.title)
+}

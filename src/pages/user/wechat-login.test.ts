@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiMock, refusal, resetApiMock } from './api-mock'
+import { closeApp, fakeTimers, openScreen, tap, textOf, toastTitles } from './testkit'
+import { nav } from '@/platform'
+import { appHidden } from '@/platform/router'
+import type { MountedApp } from '@/testing/harness'
+import type { FakePlatform } from '@/testing/fake-platform'
+import WechatOpenButton from '@/components/wechat-open-button/wechat-open-button.vue'
+import type { platformUserInfo } from '@/components/wechat-open-button/wechat-answers'
+
+vi.mock('@/apis', async () => {
+  const { apiMock } = await import('./api-mock')
+  return { default: apiMock, api: apiMock }
+})
+
+const profile: platformUserInfo = {
+  avatarUrl: 'https://example.test/a.png',
+  nickName: '微信用户甲',
+  gender: 1,
+  language: 'zh_CN',
+  country: 'China',
+  province: 'Zhejiang',
+  city: 'Hangzhou',
+}
+const mapped = {
+  avatarUrl: 'https://example.test/a.png',
+  lang: 'zh_CN',
+  nickname: '微信用户甲',
+  gender: 1,
+  country: 'China',
+  province: 'Zhejiang',
+  city: 'Hangzhou',
+}
+
+beforeEach(() => {
+  resetApiMock()
+  fakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  closeApp()
+})
+
+/** The one-tap screen pushed over the settings screen (its opener). */
+async function oneTap(fake: Partial<FakePlatform> = {}, query = '?p=5', token?: string) {
+  const { app } = await openScreen('/pages/user/setting', fake)
+  if (token !== undefined) app.fake.storage.set('token', token)
+  await nav.navigateTo(`/pages/user/wechat-login${query}`)
+  await app.settle()
+  return app
+}
+
+/** What the platform's button hands to the screen on top. */
+async function platformAnswers(app: MountedApp, event: 'getuserinfo' | 'getphonenumber', detail: unknown) {
+  const button = app.wrapper
+    .findAllComponents(WechatOpenButton)
+    .find((found) => app.top().contains(found.element as Node))!
+  button.vm.$emit(event, detail)
+  await app.settle()
+}
+
+async function afterBackTimer(app: MountedApp) {
+  vi.advanceTimersByTime(1500)
+  await app.settle()
+}
+
+describe('WeChat one-tap sign-in', () => {
+  it('reports a refused profile (all a browser tap can give)', async () => {
+    const app = await oneTap()
+    await tap(app, '.wechat-login-button')
+    expect(toastTitles(app)).toEqual(['登录失败：你拒绝了授权'])
+    expect(apiMock.wechat.login).not.toHaveBeenCalled()
+  })
+
+  it('signs in an account with a phone: token stored, profile sent, back to the opener', async () => {
+    const app = await oneTap({ wechatCode: 'wx-code-1' })
+    apiMock.wechat.login.mockResolvedValue({ token: 'wx-token', wechatPhone: '13800000000' })
+    apiMock.wechat.updateUserInfo.mockResolvedValue(null)
+    await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
+    expect(app.fake.loadingShown).toBe(1)
+    expect(apiMock.wechat.login).toHaveBeenCalledWith({ code: 'wx-code-1', p: 5 })
+    expect(app.fake.storage.get('token')).toBe('wx-token')
+    expect(apiMock.wechat.updateUserInfo).toHaveBeenCalledWith(mapped)
+    expect(toastTitles(app)).toEqual(['登录成功'])
+    expect(app.topRoute()).toBe('pages/user/wechat-login')
+    await afterBackTimer(app)
+    expect(app.topRoute()).toBe('pages/user/setting')
+  })
+
+  it.each([
+    ['a valid WeChat state sends only the profile', true, 0],
+    ['a lapsed WeChat state signs in again', false, 1],
+  ])('with a stored token, %s', async (_name, valid, logins) => {
+    const app = await oneTap({ wechatCode: 'wx-code-2', wechatSessionValid: valid }, '?p=x', 'old-token')
+    apiMock.wechat.login.mockResolvedValue({ token: 'new-token', wechatPhone: '13800000000' })
+    apiMock.wechat.updateUserInfo.mockResolvedValue(null)
+    await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
+    expect(apiMock.wechat.login).toHaveBeenCalledTimes(logins)
+    if (logins) expect(apiMock.wechat.login).toHaveBeenCalledWith({ code: 'wx-code-2', p: 0 })
+    expect(app.fake.storage.get('token')).toBe(valid ? 'old-token' : 'new-token')
+    expect(apiMock.wechat.updateUserInfo).toHaveBeenCalledWith(mapped)
+    await afterBackTimer(app)
+    expect(app.topRoute()).toBe('pages/user/setting')
+  })
+
+  it.each([
+    ['no login code', { wechatCode: null }, (): void => undefined],
+    ['a refused login', { wechatCode: 'c' }, (): void => void apiMock.wechat.login.mockRejectedValue(refusal(1))],
+  ])('fails with "微信登录失败" on %s', async (_name, fake, answer) => {
+    const app = await oneTap(fake)
+    answer()
+    await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
+    expect(toastTitles(app)).toEqual(['微信登录失败'])
+    expect(app.fake.storage.get('token')).toBeUndefined()
+    expect(apiMock.wechat.updateUserInfo).not.toHaveBeenCalled()
+  })
+
+  it('keeps the user signed in when only the profile update fails', async () => {
+    const app = await oneTap({ wechatCode: 'c' })
+    apiMock.wechat.login.mockResolvedValue({ token: 'wx-token', wechatPhone: '13800000000' })
+    apiMock.wechat.updateUserInfo.mockRejectedValue(refusal(1))
+    await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
+    expect(toastTitles(app)).toEqual(['微信登录失败'])
+    expect(app.fake.storage.get('token')).toBe('wx-token')
+    await afterBackTimer(app)
+    expect(app.topRoute()).toBe('pages/user/wechat-login')
+  })
+
+  it('stays put when hidden before the back timer fires', async () => {
+    const app = await oneTap({ wechatCode: 'c' })
+    apiMock.wechat.login.mockResolvedValue({ token: 'wx-token', wechatPhone: '13800000000' })
+    apiMock.wechat.updateUserInfo.mockResolvedValue(null)
+    await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
+    appHidden()
+    await afterBackTimer(app)
+    expect(app.topRoute()).toBe('pages/user/wechat-login')
+    expect(app.fake.storage.get('token')).toBe('wx-token')
+  })
+})
+
+describe('phone binding', () => {
+  async function toBinding() {
+    const app = await oneTap({ wechatCode: 'c' })
+    apiMock.wechat.login.mockResolvedValue({ token: 'bind-openid', wechatPhone: '' })
+    apiMock.wechat.updateUserInfo.mockResolvedValue(null)
+    await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
+    return app
+  }
+
+  it('opens with the handed-over profile, usable, nothing stored yet', async () => {
+    const app = await toBinding()
+    expect(app.topRoute()).toBe('pages/user/phone-bounding')
+    expect(textOf(app, '.phone-bounding-name')).toBe('微信用户甲')
+    expect(app.fake.overlay.kind).toBeNull()
+    expect(app.fake.storage.get('token')).toBeUndefined()
+    expect(apiMock.wechat.updateUserInfo).not.toHaveBeenCalled()
+  })
+
+  it('binds the phone with the handed-over openid and lands below the one-tap screen', async () => {
+    const app = await toBinding()
+    apiMock.wechat.getPhoneNumber.mockResolvedValue('bound-token')
+    await platformAnswers(app, 'getphonenumber', { errMsg: 'getPhoneNumber:ok', iv: 'iv-1', encryptedData: 'enc-1' })
+    expect(apiMock.wechat.getPhoneNumber).toHaveBeenCalledWith({ iv: 'iv-1', encryptedData: 'enc-1', openid: 'bind-openid' })
+    expect(app.fake.storage.get('token')).toBe('bound-token')
+    expect(apiMock.wechat.updateUserInfo).toHaveBeenCalledWith(mapped)
+    expect(toastTitles(app)).toEqual(['登录成功'])
+    await afterBackTimer(app)
+    expect(app.topRoute()).toBe('pages/user/setting')
+  })
+
+  it('says "绑定失败" when the service refuses the packet', async () => {
+    const app = await toBinding()
+    apiMock.wechat.getPhoneNumber.mockRejectedValue(refusal(1))
+    await tap(app, '.phone-bounding-button')
+    expect(apiMock.wechat.getPhoneNumber).toHaveBeenCalledWith({ iv: undefined, encryptedData: undefined, openid: 'bind-openid' })
+    expect(toastTitles(app)).toEqual(['绑定失败'])
+    expect(app.fake.storage.get('token')).toBeUndefined()
+  })
+})
