@@ -41,10 +41,11 @@ describe('after-sales application (the JSON call)', () => {
     const query = { sn: order.sn, type: 'refund', reason: '尺寸不合适', image1: 'http://127.0.0.1/files/a.png', image2: '', image3: '' }
     expect((await applyReturn(demo, token, query, [{ orderItemId: item.id, quantity: 1 }])).code).toBe(0)
 
-    const rows = await data<Page<{ sn: string; orderSn: string; status: string }>>(demo, '/api/member/order/return/all', {}, token)
-    expect(rows.content).toHaveLength(1)
-    expect(rows.content[0]).toMatchObject({ orderSn: order.sn, status: '退货退款 待处理' })
-    const detail = await data<{ reason: string; image1: string; type: string; orderReturnItems: Array<{ quantity: number }> }>(demo, '/api/member/order/return/detail', { orderSn: rows.content[0].sn }, token)
+    const all = await data<Page<{ sn: string; orderSn: string; status: string }>>(demo, '/api/member/order/return/all', {}, token)
+    const rows = all.content.filter((r) => r.orderSn === order.sn)
+    expect(rows).toHaveLength(1)
+    expect(rows[0].status).toBe('退货退款 待处理')
+    const detail = await data<{ reason: string; image1: string; type: string; orderReturnItems: Array<{ quantity: number }> }>(demo, '/api/member/order/return/detail', { orderSn: rows[0].sn }, token)
     expect(detail).toMatchObject({ reason: '尺寸不合适', image1: 'http://127.0.0.1/files/a.png', type: '退货退款' })
     expect(detail.orderReturnItems.map((i) => i.quantity)).toEqual([1])
     expect((await data<Page<unknown>>(demo, '/api/member/order/return/applying', {}, token)).content).toHaveLength(1)
@@ -59,10 +60,11 @@ describe('after-sales application (the JSON call)', () => {
     const demo = createDemoApp()
     const token = await signIn(demo)
     const order = await orderIn(demo, token, 'waitReceive')
+    const before = demo.state.returns.length
     const lines = Array.isArray(body) ? body.map((l) => (l.orderItemId === -1 ? { ...l, orderItemId: order.orderItems[0].id } : l)) : body
     const answer = await applyReturn(demo, token, { sn: order.sn, type: 'change', reason: '' }, lines)
     expect(answer.code).toBe(1)
-    expect(demo.state.returns).toHaveLength(0)
+    expect(demo.state.returns).toHaveLength(before)
   })
 })
 

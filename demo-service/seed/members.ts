@@ -67,4 +67,25 @@ export function seedDemoMember(state: DemoState, now: Date): void {
     if (status === '待收货' || status === '已确定收货') order.expressNo = `DEMO${String(i).padStart(8, '0')}`
   })
   member.cart = [{ cartItemId: nextId(state, 'cartItem'), productId: goods[6].id, quantity: 2, isSelect: true }]
+
+  // one after-sales case already agreed to, waiting for the member's return parcel
+  const received = state.mallOrders.find((o) => o.memberId === member.id && o.status === '已确定收货')
+  if (received) {
+    state.returns.push({
+      sn: `RT${formatDate(now).replace(/-/g, '')}${String(nextId(state, 'returnSn')).padStart(5, '0')}`,
+      memberId: member.id,
+      orderSn: received.sn,
+      type: 'change',
+      reason: '包装破损',
+      state: 'handling',
+      createDate: formatDateTime(addDays(now, -1)),
+      image1: '',
+      image2: '',
+      image3: '',
+      lines: [{ orderItemId: received.items[0].id, quantity: 1 }],
+      returnExpressCompany: '',
+      returnExpressNumber: '',
+      returnExpressTime: '',
+    })
+  }
 }
