@@ -1,9 +1,10 @@
 // Test support for the account screens: mount the app on a screen, type, tap, read.
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { vi } from 'vitest'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import { nav } from '@/platform'
+import { routes } from '@/pages.config'
 import { createAppStore, type AppStore } from '@/store'
 
 export interface Opened {
@@ -11,15 +12,44 @@ export interface Opened {
   store: AppStore
 }
 
-// Loaded up front, so a tap that opens one of these screens finishes within one settle.
+// The account screens a test runs for real; every other route gets a plain stand-in, so no other
+// screen loads its data (or its widget kit) here. The mine tab and the profile editor bring Vant
+// widgets: their own tests ask for them and mock the widget styles.
+export const LIGHT_SCREENS = [
+  '/pages/user/login',
+  '/pages/user/setting',
+  '/pages/user/oauth-info',
+  '/pages/user/wechat-login',
+  '/pages/user/phone-bounding',
+  '/pages/user/agreement',
+  '/pages/user/about-us',
+  '/pages/user/feed-back',
+  '/pages/user/contact',
+  '/pages/user/cert',
+]
+
+// Loaded up front, so a tap that opens one of them finishes within one settle.
 import.meta.glob(
   [
-    './login.vue', './setting.vue', './edit-user-info.vue', './oauth-info.vue', './wechat-login.vue',
-    './phone-bounding.vue', './agreement.vue', './about-us.vue', './feed-back.vue', './contact.vue',
-    './cert.vue', './index.vue',
+    './login.vue', './setting.vue', './oauth-info.vue', './wechat-login.vue', './phone-bounding.vue',
+    './agreement.vue', './about-us.vue', './feed-back.vue', './contact.vue', './cert.vue',
   ],
   { eager: true },
 )
+
+const realLoads = new Map(routes.map((route) => [route.path, route.load]))
+
+function plainScreen(path: string) {
+  const name = path.split('/').pop()!
+  const component = defineComponent({ name: `plain-${name}`, render: () => h('div', { class: `plain-screen plain-${name}` }, name) })
+  return async () => ({ default: component })
+}
+
+function useScreens(real: string[]): void {
+  for (const route of routes) {
+    route.load = real.includes(route.path) ? realLoads.get(route.path)! : plainScreen(route.path)
+  }
+}
 
 let mounted: MountedApp | null = null
 
@@ -30,8 +60,13 @@ export function closeApp(): void {
 }
 
 /** The app on its home tab with `url` pushed over it (or nothing pushed when url is empty). */
-export async function openScreen(url: string, fake: Partial<FakePlatform> = {}): Promise<Opened> {
+export async function openScreen(
+  url: string,
+  fake: Partial<FakePlatform> = {},
+  real: string[] = LIGHT_SCREENS,
+): Promise<Opened> {
   closeApp()
+  useScreens(real)
   // The cart module reads storage when the store is made, so a platform must be in place first;
   // mountApp then installs the fake the test observes.
   installFakePlatform()
