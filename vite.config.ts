@@ -20,5 +20,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's per-component style modules are plain CSS imports; let Vite handle them.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -27,6 +27,7 @@ const names: Record<string, string> = {
   '/pages/user/setting': 'setting',
   '/pages/user/about-us': 'about',
   '/pages/index/location': 'location',
+  '/pages/index/search-page': 'search',
 }
 for (const route of routes) {
   const name = names[route.path]
