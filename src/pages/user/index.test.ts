@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiMock, refusal, resetApiMock } from './api-mock'
+import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf } from './testkit'
+import { nav } from '@/platform'
+import { getCurrentPages } from '@/platform/router'
+import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform'
+import type { MountedApp } from '@/testing/harness'
+import type { memberProfile, memberSummary } from '@/types'
+
+vi.mock('@/apis', async () => {
+  const { apiMock } = await import('./api-mock')
+  return { default: apiMock, api: apiMock }
+})
+vi.mock('vant/es/badge/style', () => ({}))
+
+const MINE = '/pages/user/index'
+
+function profile(fields: Partial<memberProfile> = {}): memberProfile {
+  return {
+    id: 3,
+    username: '13800000000',
+    nickname: '小粉',
+    headimgurl: '/demo/avatar-3.png',
+    sex: 2,
+    province: '',
+    city: '',
+    birthDay: '',
+    wechatPhone: '',
+    isMember: false,
+    job: '',
+    shouru: '',
+    hunyin: '',
+    ...fields,
+  }
+}
+
+async function mineTab(summary: memberSummary | Error = {}, loaded: memberProfile = profile(), fake: Partial<FakePlatform> = {}) {
+  apiMock.memberInfo.allInfo.mockResolvedValue(loaded)
+  if (summary instanceof Error) apiMock.memberInfo.index.mockRejectedValue(refusal(1))
+  else apiMock.memberInfo.index.mockResolvedValue(summary)
+  const { app, store } = await openScreen('', fake, [...LIGHT_SCREENS, MINE])
+  await nav.switchTab(MINE)
+  await app.settle()
+  return { app, store }
+}
+
+const counters = (app: MountedApp) => [...app.top().querySelectorAll('.mine-count')].map((el) => el.textContent)
+const badges = (app: MountedApp) =>
+  [...app.top().querySelectorAll('.mall-order-entry')].map((entry) => entry.querySelector('.van-badge')?.textContent ?? null)
+
+beforeEach(() => resetApiMock())
+afterEach(() => closeApp())
+
+describe('mine tab', () => {
+  it('shows the wallet counters and a badge only where a mall order count is not 0', async () => {
+    const { app } = await mineTab({ jinbi: 12, yinbi: 0, kaCount: 2, bankCardCount: 1, unPayCount: 3, waitShipCount: 0, waitReceiveCount: 1 })
+    expect(counters(app)).toEqual(['12', '0', '2', '1'])
+    expect(badges(app)).toEqual(['3', null, '1', null])
+    expect(textOf(app, '.mine-name')).toBe('小粉')
+    expect(find(app, '.mine-avatar').getAttribute('src')).toBe('/demo/avatar-3.png')
+    expect(app.fake.overlay.kind).toBeNull()
+  })
+
+  it('shows 0 everywhere and no badge for an all-zero summary', async () => {
+    const { app } = await mineTab({ jinbi: 0, yinbi: 0, kaCount: 0, bankCardCount: 0, unPayCount: 0 })
+    expect(counters(app)).toEqual(['0', '0', '0', '0'])
+    expect(badges(app)).toEqual([null, null, null, null])
+  })
+
+  it.each([
+    ['', '13800000000', '13800000000'],
+    ['', '', null],
+  ])('with nickname %j and username %j names the user %j', async (nickname, username, shown) => {
+    const { app } = await mineTab({}, profile({ nickname, username }))
+    expect(app.top().querySelector('.mine-name')?.textContent ?? null).toBe(shown)
+    await tap(app, '.mine-avatar')
+    expect(app.topRoute()).toBe('pages/user/edit-user-info')
+  })
+
+  it('reads profile and counters again on every show, keeping the last counters after a failure', async () => {
+    const { app } = await mineTab({ jinbi: 5, unPayCount: 2 })
+    await nav.navigateTo('/pages/mall/cart')
+    await app.settle()
+    apiMock.memberInfo.index.mockRejectedValue(refusal(1))
+    await nav.navigateBack()
+    await app.settle()
+    expect(apiMock.memberInfo.index).toHaveBeenCalledTimes(2)
+    expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(2)
+    expect(counters(app)[0]).toBe('5')
+    expect(badges(app)[0]).toBe('2')
+
+    await nav.switchTab('/pages/index/index')
+    await nav.switchTab(MINE)
+    await app.settle()
+    expect(apiMock.memberInfo.index).toHaveBeenCalledTimes(3)
+  })
+
+  it('hides the indicator as soon as the summary fails; a later profile still fills the header', async () => {
+    let answerProfile!: (value: memberProfile) => void
+    apiMock.memberInfo.index.mockRejectedValue(refusal(1))
+    const { app } = await mineTab(new Error('x'))
+    apiMock.memberInfo.allInfo.mockImplementation(() => new Promise((resolve) => (answerProfile = resolve)))
+    await nav.switchTab('/pages/index/index')
+    await nav.switchTab(MINE)
+    await app.settle()
+    expect(app.fake.overlay.kind).toBeNull()
+    expect(app.top().querySelector('.mine-name')).toBeNull()
+    answerProfile(profile({ nickname: '后到的名字' }))
+    await app.settle()
+    expect(textOf(app, '.mine-name')).toBe('后到的名字')
+  })
+
+  it.each([
+    [0, '44px', 312],
+    [20, '20px', 360],
+  ])('a status bar of %i px gives a %s spacer and a %i rpx header', async (height, spacer, header) => {
+    const base = createFakePlatform().systemInfo
+    const { app } = await mineTab({}, profile(), { systemInfo: { ...base, statusBarHeight: height } })
+    expect(find(app, '.transp-nav-bar').style.height).toBe(spacer)
+    expect(find(app, '.mine-header').style.height).toContain(`${header}`)
+  })
+
+  it.each([
+    ['.my-menu-entry:nth-child(1)', 'pages/beauty/service-order-list', {}],
+    ['.my-menu-entry:nth-child(3)', 'pages/mall/order-list', { status: '0' }],
+    ['.my-menu-entry:nth-child(4)', 'pages/user/aftersale-order-list', {}],
+    ['.mall-order-entry:nth-child(1)', 'pages/mall/order-list', { status: '1' }],
+    ['.mall-order-entry:nth-child(4)', 'pages/mall/order-list', { status: '4' }],
+    ['.mine-coupons', 'pages/user/myCoupon', {}],
+    ['.mine-wallet-entry', 'pages/user/my-wallet', {}],
+    ['.main-menu-entry:nth-child(1)', 'pages/mall/cart', {}],
+    ['.main-menu-entry:nth-child(4)', 'pages/user/contact', {}],
+    ['.mine-setting', 'pages/user/setting', {}],
+    ['.mine-member-button', 'pages/member/index', {}],
+  ])('%s opens %s', async (selector, route, query) => {
+    const { app } = await mineTab()
+    await tap(app, selector)
+    expect(app.topRoute()).toBe(route)
+    expect(getCurrentPages().at(-1)?.query).toEqual(query)
+  })
+
+  it('does nothing for the gold, silver and bank-card counters', async () => {
+    const { app } = await mineTab()
+    for (const counter of app.top().querySelectorAll<HTMLElement>('.mine-counter:not(.mine-coupons)')) counter.click()
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/index')
+  })
+})
