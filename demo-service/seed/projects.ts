@@ -4,6 +4,8 @@ import { img, imgs } from './images'
 
 const PROJECTS_PER_CITY: Record<string, number> = { 上海市: 30, 北京市: 15, 广州市: 10, 杭州市: 6 }
 const VARIANTS = ['体验套餐', '精选方案', '尊享疗程', '基础疗程', '焕新计划']
+const SHOWCASE_LEAF = 3001
+const SHOWCASE_COUNT = 24
 export const THEME_HOT = 1
 export const THEME_NEW = 2
 export const THEME_SALE = 3
@@ -18,6 +20,44 @@ function detailHtml(name: string, id: number): string {
     `<img src="${img('detail', id)}" alt="${name}">`,
     '<p>服务流程：面诊评估 → 制定方案 → 项目实施 → 术后回访。</p>',
   ].join('')
+}
+
+function makeProject(id: number, leaf: CategoryLeaf, shop: Shop, doctor: Doctor | undefined, themeIds: number[], now: Date): Project {
+  const type = id % 3 === 2 ? 1 : 0
+  // a few prices with jiao, so that clients show decimals
+  const priceFen = id % 7 === 0 ? 99990 : (980 + ((id * 370) % 8000)) * 100
+  const isHuodong = id % 6 === 0
+  const panic =
+    id % 10 === 3
+      ? {
+          priceFen: Math.round((priceFen * 0.8) / 100) * 100,
+          begin: formatDateTime(addDays(now, -1)),
+          end: formatDateTime(addDays(now, 2)),
+        }
+      : null
+  const name = `${leaf.name}${VARIANTS[id % VARIANTS.length]}`
+  return {
+    id,
+    name,
+    image: img('project', id),
+    shopId: shop.id,
+    doctorId: doctor ? doctor.id : null,
+    leafId: leaf.categoryId,
+    themeIds,
+    type,
+    priceFen,
+    originalPriceFen: id % 2 === 0 ? Math.round((priceFen * 1.3) / 100) * 100 : 0,
+    yuyuePriceFen: type === 0 ? Math.max(5000, Math.round(priceFen / 1000) * 100) : 0,
+    saleCount: 5 + ((id * 37) % 500),
+    popularity: (id * 53) % 900,
+    jinbi: id % 4 === 0 ? 20 : 0,
+    yinbi: id % 5 === 0 ? 10 : 0,
+    isHuodong,
+    panic,
+    banners: imgs('project', id * 100 + 1, 3),
+    detail: detailHtml(name, id),
+    createDate: formatDateTime(addDays(now, -id)),
+  }
 }
 
 /**
@@ -37,44 +77,19 @@ export function seedProjects(categories: CategoryRoot[], shops: Shop[], doctors:
       const shopDoctors = doctors.filter((d) => d.shopId === shop.id)
       const doctor = city === '上海市' && i < 12 ? shopDoctors[0] : shopDoctors[i % shopDoctors.length]
       const { leaf } = leaves[(id * 5) % leaves.length]
-      const type = id % 3 === 2 ? 1 : 0
-      // a few prices with jiao, so that clients show decimals
-      const priceFen = id % 7 === 0 ? 99990 : (980 + ((id * 370) % 8000)) * 100
-      const isHuodong = id % 6 === 0
-      const panic =
-        id % 10 === 3
-          ? {
-              priceFen: Math.round((priceFen * 0.8) / 100) * 100,
-              begin: formatDateTime(addDays(now, -1)),
-              end: formatDateTime(addDays(now, 2)),
-            }
-          : null
       const themeIds = [THEME_HOT]
       if (i % 2 === 0) themeIds.push(THEME_NEW)
-      if (isHuodong || panic || (city === '上海市' && i % 4 === 1)) themeIds.push(THEME_SALE)
-      const name = `${leaf.name}${VARIANTS[id % VARIANTS.length]}`
-      projects.push({
-        id,
-        name,
-        image: img('project', id),
-        shopId: shop.id,
-        doctorId: doctor ? doctor.id : null,
-        leafId: leaf.categoryId,
-        themeIds,
-        type,
-        priceFen,
-        originalPriceFen: id % 2 === 0 ? Math.round((priceFen * 1.3) / 100) * 100 : 0,
-        yuyuePriceFen: type === 0 ? Math.max(5000, Math.round(priceFen / 1000) * 100) : 0,
-        saleCount: 5 + ((id * 37) % 500),
-        popularity: (id * 53) % 900,
-        jinbi: id % 4 === 0 ? 20 : 0,
-        yinbi: id % 5 === 0 ? 10 : 0,
-        isHuodong,
-        panic,
-        banners: imgs('project', id * 100 + 1, 3),
-        detail: detailHtml(name, id),
-        createDate: formatDateTime(addDays(now, -id)),
-      })
+      if (id % 6 === 0 || id % 10 === 3 || (city === '上海市' && i % 4 === 1)) themeIds.push(THEME_SALE)
+      projects.push(makeProject(id, leaf, shop, doctor, themeIds, now))
+    }
+  }
+  // One leaf in 上海市 is long enough to page through its category list (three pages of ten).
+  const showcase = leaves.find(({ leaf }) => leaf.categoryId === SHOWCASE_LEAF)?.leaf
+  const shanghai = shops.filter((s) => s.city === '上海市')
+  if (showcase && shanghai.length > 1) {
+    for (let k = 0; k < SHOWCASE_COUNT; k++) {
+      const shop = shanghai[1 + (k % (shanghai.length - 1))]
+      projects.push(makeProject(projects.length + 1, showcase, shop, undefined, [], now))
     }
   }
   return projects
