@@ -1,9 +1,7 @@
 // The platform in a browser. Everything without a web form fails the way the app already
 // handles that failure.
-import { showToast, showLoadingToast, closeToast, showConfirmDialog, showImagePreview } from 'vant'
+import { showToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { settings } from '../settings'
 import type {
   ChosenImage,
@@ -85,7 +83,9 @@ function createWidgets(): WidgetService {
       showing = null
       closeToast()
     },
-    showModal(options) {
+    async showModal(options) {
+      // The dialog and the preview are fetched on first use: the first screen needs neither.
+      const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
       return showConfirmDialog({
         title: options.title,
         message: options.content,
@@ -100,7 +100,9 @@ function createWidgets(): WidgetService {
       )
     },
     previewImage(urls, current) {
-      showImagePreview({ images: urls, startPosition: current })
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+        ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current }),
+      )
     },
     hideKeyboard() {
       const active = document.activeElement
