@@ -1,0 +1,62 @@
+// The account side in Chromium against the demo service: sign in with the demo code, the mine
+// tab, settings and sign-out; a session the service no longer knows leads back to sign-in.
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { demoControl, openApp, useBrowser } from './browser'
+import { DEMO_SMS_CODE } from '../demo-service/main'
+import { DEMO_PHONE } from '../demo-service/seed/members'
+
+useBrowser()
+
+const screen = (page: Page, route: string): Locator => page.locator(`[data-route="/pages/${route}"]`)
+const activeTab = (page: Page) => page.locator('.tab-bar-item.active')
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`norvela:${name}`), key)
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('norvela:')))
+
+async function signIn(page: Page): Promise<void> {
+  // Nobody is signed in: the mine tab's member calls answer code 2, which opens the sign-in screen.
+  await page.locator('.tab-bar-item', { hasText: '我的' }).click()
+  const login = screen(page, 'user/login')
+  await expect.poll(() => login.isVisible()).toBe(true)
+  await login.locator('input[placeholder="请输入手机号码"]').fill(DEMO_PHONE)
+  await login.locator('.sms-link').click()
+  await expect.poll(() => login.locator('.sms-link').textContent()).toMatch(/^\d+秒后重发$/)
+  await login.locator('input[placeholder="请输入短信验证码"]').fill(DEMO_SMS_CODE)
+  await login.locator('.sms-button').click()
+  // the mine tab's loading indicator takes the place of the "登录成功" toast at once
+  await expect.poll(() => activeTab(page).textContent()).toBe('我的')
+}
+
+describe('account', () => {
+  it('signs in with the demo code, shows the nickname, and signs out to the home tab', async () => {
+    const page = await openApp()
+    await signIn(page)
+    const mine = screen(page, 'user/index')
+    await expect.poll(() => mine.locator('.mine-name').textContent()).toBe('演示用户')
+    await expect.poll(async () => (await stored(page, 'token'))?.length ?? 0).toBeGreaterThan(2)
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+
+    await mine.locator('.mine-setting').click()
+    const setting = screen(page, 'user/setting')
+    await expect.poll(() => setting.isVisible()).toBe(true)
+    await setting.locator('.setting-signout').click()
+    await expect.poll(() => activeTab(page).textContent()).toBe('首页')
+    expect(await setting.count()).toBe(0)
+    expect(await stored(page, 'token')).toBe('""')
+  })
+
+  it('leads to the sign-in screen with storage cleared when the service drops the session', async () => {
+    const page = await openApp({ storage: { searchHistory: ['玻尿酸'] } })
+    await signIn(page)
+    await page.locator('.tab-bar-item', { hasText: '首页' }).click()
+    await expect.poll(() => activeTab(page).textContent()).toBe('首页')
+
+    await demoControl('expire-sessions')
+    await page.locator('.tab-bar-item', { hasText: '我的' }).click()
+    await expect.poll(() => screen(page, 'user/login').isVisible()).toBe(true)
+    expect(await stored(page, 'token')).toBeNull()
+    expect(await stored(page, 'searchHistory')).toBeNull()
+    expect(await stored(page, 'hasReadServiceAgreement')).toBeNull()
+  })
+})
