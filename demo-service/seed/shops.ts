@@ -32,9 +32,11 @@ export function seedShops(cities: City[]): Shop[] {
         banners: imgs('shop', id * 10 + 1, 3),
         latitude: hasPosition ? Number((city.lat + (i - count / 2) * 0.01).toFixed(5)) : null,
         longitude: hasPosition ? Number((city.lon + (i - count / 2) * 0.012).toFixed(5)) : null,
-        xukes: imgs('licence', id * 10 + 1, 1 + (id % 2)),
+        // every third institution shows no licence and no album (those with an odd id keep their
+        // refund-promise photos); a few have more licences than the detail shows
+        xukes: id % 3 === 0 ? [] : imgs('licence', id * 10 + 1, id % 7 === 1 ? 5 : 1 + (id % 2)),
         manyi90s: id % 2 === 1 ? imgs('promise', id * 10 + 1, 2) : [],
-        pics: imgs('album', id * 10 + 1, 3 + (id % 2)),
+        pics: id % 3 === 0 ? [] : imgs('album', id * 10 + 1, 3 + (id % 2)),
         yuyueCount: 40 + ((id * 137) % 900),
         praise: 90 + (id % 10),
         orders: 100 + ((id * 71) % 2000),
