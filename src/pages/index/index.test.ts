@@ -158,9 +158,10 @@ describe('home tab: first load', () => {
   it('keeps what succeeded when one call fails, and hides the indicator', async () => {
     service = stubService()
     service.banner.mockRejectedValue({ errMsg: 'request:fail' })
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     app = await mountApp({ plugins: [store], fake: { storage: storageWith({ hasReadServiceAgreement: 'true' }) } })
     await advance(0)
+    expect(log).toHaveBeenCalledWith('banner failed', { errMsg: 'request:fail' })
     expect(home().findAll('.home-banner .van-swipe-item')).toHaveLength(0)
     expect(tabs()).toHaveLength(3)
     expect(app.fake.overlay.kind).toBeNull()
