@@ -13,6 +13,10 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     manifest: true,
+    rollupOptions: {
+      // The packaged local chat page is built too, so its settings are filled in.
+      input: { main: 'index.html', local: 'src/hybrid/html/local.html' },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -31,7 +31,7 @@ try {
     chunk.css?.forEach((file) => css.add(file))
     chunk.imports?.forEach(walk)
   }
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key)
+  walk('index.html')
   walk('src/pages/index/index.vue')
   const jsBytes = [...js].reduce((sum, file) => sum + gz(file), 0)
   const cssBytes = [...css].reduce((sum, file) => sum + gz(file), 0)

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   readonly VITE_CHAT_URL?: string
   readonly VITE_CHAT_KEY?: string
+  readonly VITE_CHAT_SCRIPT_URL?: string
   readonly VITE_MAP_URL?: string
   readonly VITE_PAY_NOTIFY_URL?: string
   readonly VITE_WECHAT_APP_ID?: string
