@@ -7,12 +7,6 @@ import { mountApp, type MountedApp } from '@/testing/harness'
 import { createFakePlatform, installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import type { adVo, bannerVo, indexTheme, pageResult, ymProduct } from '@/types'
 
-// Node cannot load the stylesheets these pull in; styles play no part here.
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/picker/style', () => ({}))
-vi.mock('vant/es/swipe/style', () => ({}))
-vi.mock('vant/es/swipe-item/style', () => ({}))
-vi.mock('vant/es/notice-bar/style', () => ({}))
 
 const THEMES: indexTheme[] = [
   { id: 11, title: '热门推荐' },

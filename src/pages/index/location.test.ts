@@ -7,9 +7,6 @@ import { createAppStore, type AppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
 
-// Node cannot load the stylesheets these pull in; styles play no part here.
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/picker/style', () => ({}))
 
 // A small table of our own in place of the full one.
 vi.mock('@/static/provinces.json', () => ({
