@@ -44,15 +44,6 @@ describe('home tab', () => {
 
   it('with positioning refused, opens the city choice with its toast; the picked city loads', async () => {
     const page = await openApp({ geolocation: null })
-    // Chromium refuses at once, before the home tab has loaded, and the refusal is then not seen
-    // (the event is not kept). Refuse as a phone does, after positioning has been tried a while.
-    await page.addInitScript(() => {
-      const geo = navigator.geolocation
-      const ask = geo.getCurrentPosition.bind(geo)
-      geo.getCurrentPosition = (ok, fail, options) =>
-        ask(ok, (error) => setTimeout(() => fail?.(error), 1500), options)
-    })
-    await page.reload()
     const location = screen(page, 'location')
     // The toast comes with the screen's load and lasts 1500 ms.
     await eventually(() => page.locator('.app-toast', { hasText: '自动定位或获取定位授权失败，请手动定位城市' }).count()).toBe(1)

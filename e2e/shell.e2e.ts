@@ -4,15 +4,36 @@ import { openApp, useBrowser } from './browser'
 useBrowser()
 
 describe('app shell', () => {
-  it('launches on the home tab and switches between the five tabs', async () => {
+  it('launches on the home tab and switches between the tabs', async () => {
     const page = await openApp()
     const selected = page.locator('.tab-bar-item.active')
     await expect.poll(() => selected.textContent()).toBe('首页')
     expect(await selected.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 131, 177)')
-    for (const name of ['医美', '会员', '商城', '我的', '首页']) {
+    for (const name of ['医美', '会员', '商城', '首页']) {
       await page.locator('.tab-bar-item', { hasText: name }).click()
       await expect.poll(() => selected.textContent()).toBe(name)
     }
+  })
+
+  it('pushes a screen with its pink title bar and goes back to the tab below', async () => {
+    const page = await openApp()
+    await page.locator('.fake-search-bar').first().click()
+    const history = page.locator('.screen[data-route="/pages/index/search-history"]')
+    await expect.poll(() => history.isVisible()).toBe(true)
+    const bar = history.locator('.title-bar')
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 131, 177)')
+    expect(await bar.textContent()).toContain('搜索历史')
+    await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(false)
+    await page.goBack()
+    await expect.poll(() => history.count()).toBe(0)
+    await expect.poll(() => page.locator('.tab-bar-item.active').textContent()).toBe('首页')
+  })
+
+  it('leads a signed-out user from the mine tab to the sign-in screen', async () => {
+    const page = await openApp()
+    await page.locator('.tab-bar-item', { hasText: '我的' }).click()
+    const login = page.locator('.screen[data-route="/pages/user/login"]')
+    await expect.poll(() => login.isVisible()).toBe(true)
   })
 
   it('ignores the browser back button on a tab screen', async () => {

@@ -16,9 +16,10 @@ windowHeight.value = info.windowHeight
 
 const store = appStore()
 const appObject = createAppObject({ store })
-appObject.onLaunch()
 
 createApp(Shell).use(store).mount('#app')
 bindBrowserHistory()
 bindVisibility({ show: () => appObject.onShow(), hide: () => appObject.onHide() })
-void start()
+// A browser refuses a denied position within milliseconds, long before a phone would; launching
+// once the entry screen has loaded lets its "locate-fail" listener hear the refusal.
+void start().finally(() => appObject.onLaunch())
