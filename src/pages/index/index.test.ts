@@ -142,11 +142,11 @@ describe('home tab: first load', () => {
     expect(app.fake.overlay.kind).toBeNull()
   })
 
-  it('opens a category with its name unencoded in the query', async () => {
+  it('opens a category with its name encoded in the query', async () => {
     const open = vi.spyOn(tool, 'navigateTo')
     await openHome()
     await home().find('.home-cate-menu .option-item').trigger('click')
-    expect(open).toHaveBeenCalledWith('/pages/index/cate-project?id=5&name=眼部整形')
+    expect(open).toHaveBeenCalledWith(`/pages/index/cate-project?id=5&name=${encodeURIComponent('眼部整形')}`)
   })
 
   it('keeps what succeeded when one call fails, and hides the indicator', async () => {
