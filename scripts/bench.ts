@@ -48,7 +48,21 @@ try {
     geolocation: { latitude: 31.23, longitude: 121.47 },
     permissions: ['geolocation'],
   })
-  await context.addInitScript(() => localStorage.setItem('norvela:hasReadServiceAgreement', '"true"'))
+  await context.addInitScript(() => {
+    localStorage.setItem('norvela:hasReadServiceAgreement', '"true"')
+    // Layout shift and largest paint as the browser reports them (Lighthouse's own sources).
+    const w = window as unknown as { __cls: number; __lcp: number }
+    w.__cls = 0
+    w.__lcp = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
+        if (!entry.hadRecentInput) w.__cls += entry.value
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__lcp = entry.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
   const foreign: string[] = []
   const page = await context.newPage()
   page.on('request', (request) => {
@@ -57,6 +71,8 @@ try {
   })
   const times: number[] = []
   const cardTimes: number[] = []
+  const shifts: number[] = []
+  const paints: number[] = []
   for (let i = 0; i < 5; i++) {
     const started = Date.now()
     await page.goto(servers.appUrl)
@@ -66,6 +82,13 @@ try {
       () => cardTimes.push(Date.now() - started),
       () => undefined,
     )
+    await page.waitForTimeout(1500)
+    const { cls, lcp } = await page.evaluate(() => {
+      const w = window as unknown as { __cls: number; __lcp: number }
+      return { cls: w.__cls, lcp: w.__lcp }
+    })
+    shifts.push(cls)
+    paints.push(lcp)
   }
   await browser.close()
   const median = (list: number[]) => (list.length ? [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] : NaN)
@@ -76,6 +99,8 @@ try {
   if (largest) console.log(`largest screen chunk (gzip)              ${kb(largest.size).padEnd(12)} ≤ 15 KB  (${largest.key})`)
   console.log(`navigation to first screen (median of 5) ${String(median(times)) + ' ms'}`)
   console.log(`navigation to first project card         ${cardTimes.length ? median(cardTimes) + ' ms' : 'not shown'}`)
+  console.log(`largest contentful paint (median)        ${Math.round(median(paints))} ms`)
+  console.log(`cumulative layout shift (worst of 5)     ${Math.max(...shifts).toFixed(3).padEnd(12)} 0`)
   console.log(`requests to other hosts                  ${foreign.length}            none${foreign.length ? ': ' + foreign.join(', ') : ''}`)
 } finally {
   await servers.close()
