@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { platformNameFromAgent } from './browser'
+
+const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
+const ipad = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
+const android = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'
+const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36'
+
+describe('platform name in a browser', () => {
+  it.each([
+    [iphone, '', 'ios'],
+    [ipad, '', 'ios'],
+    [android, '', 'android'],
+    [desktop, '', 'android'],
+    [desktop, 'ios', 'ios'],
+    [iphone, 'android', 'android'],
+    [iphone, 'windows', 'ios'],
+  ])('%s with setting "%s" is %s', (agent, setting, expected) => {
+    expect(platformNameFromAgent(agent, setting)).toBe(expected)
+  })
+})
+
+describe('browser storage', () => {
+  it('keeps structure under the app prefix and clears only its own keys', async () => {
+    const { createBrowserPlatform } = await import('./browser')
+    const { storage } = createBrowserPlatform()
+    localStorage.clear()
+    localStorage.setItem('other-app', 'kept')
+    storage.set('searchHistory', ['a', 'b'])
+    storage.set('cartInfo', { car: [], totalQuantity: 0 })
+    expect(storage.get('searchHistory')).toEqual(['a', 'b'])
+    expect(storage.get('cartInfo')).toEqual({ car: [], totalQuantity: 0 })
+    expect(storage.get('token')).toBeUndefined()
+    storage.clear()
+    expect(storage.get('searchHistory')).toBeUndefined()
+    expect(localStorage.getItem('other-app')).toBe('kept')
+  })
+})
