@@ -37,6 +37,19 @@ describe('account', () => {
     await expect.poll(async () => (await stored(page, 'token'))?.length ?? 0).toBeGreaterThan(2)
     await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 
+    // On a short screen the tab's panels scroll inside it, up to the last menu above the tab bar.
+    await page.setViewportSize({ width: 375, height: 600 })
+    const chat = mine.locator('.main-menu-entry', { hasText: '客服' })
+    const bottomOf = async (target: Locator) => {
+      const box = await target.boundingBox()
+      return box ? box.y + box.height : Infinity
+    }
+    const tabBarTop = async () => (await page.locator('.tab-bar-item').first().boundingBox())?.y ?? 0
+    expect(await bottomOf(chat)).toBeGreaterThan(await tabBarTop())
+    await page.mouse.move(187, 300)
+    await page.mouse.wheel(0, 600)
+    await expect.poll(async () => (await bottomOf(chat)) <= (await tabBarTop())).toBe(true)
+
     await mine.locator('.mine-setting').click()
     const setting = screen(page, 'user/setting')
     await expect.poll(() => setting.isVisible()).toBe(true)
