@@ -7,15 +7,16 @@ import { nav, onHide, onUnload } from '@/platform'
 import type { wechatUserInfoFields } from '@/types'
 import type { platformUserInfo } from './wechat-answers'
 
-export function profileFields(profile: platformUserInfo): wechatUserInfoFields {
+/** The profile as the service takes it; a screen that received none sends empty fields. */
+export function profileFields(profile: platformUserInfo | null): wechatUserInfoFields {
   return {
-    avatarUrl: profile.avatarUrl,
-    lang: profile.language,
-    nickname: profile.nickName,
-    gender: profile.gender,
-    country: profile.country,
-    province: profile.province,
-    city: profile.city,
+    avatarUrl: profile?.avatarUrl ?? '',
+    lang: profile?.language ?? '',
+    nickname: profile?.nickName ?? '',
+    gender: profile?.gender ?? 0,
+    country: profile?.country ?? '',
+    province: profile?.province ?? '',
+    city: profile?.city ?? '',
   }
 }
 
@@ -44,7 +45,7 @@ export function useProfileCallback(backCount: number) {
   onHide(cancel)
   onUnload(cancel)
 
-  return function getUserInfoCallback(profile: platformUserInfo): Promise<void> {
+  return function getUserInfoCallback(profile: platformUserInfo | null): Promise<void> {
     return api.wechat.updateUserInfo(profileFields(profile)).then(
       () => {
         tool.toast('登录成功')

@@ -176,4 +176,25 @@ describe('phone binding', () => {
     expect(toastTitles(app)).toEqual(['绑定失败'])
     expect(app.fake.storage.get('token')).toBeUndefined()
   })
+
+  it('opened on its own, a binding still ends its loading indicator', async () => {
+    const app = await oneTap()
+    await nav.navigateTo('/pages/user/phone-bounding')
+    await app.settle()
+    apiMock.wechat.getPhoneNumber.mockResolvedValue('bound-token')
+    apiMock.wechat.updateUserInfo.mockResolvedValue(null)
+    await platformAnswers(app, 'getphonenumber', { errMsg: 'getPhoneNumber:ok', iv: 'iv-1', encryptedData: 'enc-1' })
+    expect(apiMock.wechat.getPhoneNumber).toHaveBeenCalledWith({ iv: 'iv-1', encryptedData: 'enc-1', openid: '' })
+    expect(apiMock.wechat.updateUserInfo).toHaveBeenCalledWith({
+      avatarUrl: '',
+      lang: '',
+      nickname: '',
+      gender: 0,
+      country: '',
+      province: '',
+      city: '',
+    })
+    expect(toastTitles(app)).toEqual(['登录成功'])
+    expect(app.fake.overlay.kind).not.toBe('loading')
+  })
 })
