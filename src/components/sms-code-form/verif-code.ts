@@ -1,9 +1,10 @@
-// The SMS code link shared by the sign-in and account-linking screens: send the code, then count
-// 60 seconds down before it can be asked again.
-import { computed, ref, type Ref } from 'vue'
+// The form shared by the sign-in and account-linking screens: number, code and the code link, which
+// sends the code and then counts 60 seconds down before it can be asked again.
+import { computed, reactive, ref, type Ref } from 'vue'
 import api from '@/apis'
+import db from '@/db'
 import tool from '@/tool'
-import { onUnload } from '@/platform'
+import { onLoad, onUnload, platform } from '@/platform'
 
 const PHONE_RULE = /^1(3|4|5|6|7|8|9)\d{9}$/
 
@@ -56,4 +57,39 @@ export function useVerifCode(phone: Ref<string>) {
   onUnload(stop)
 
   return { linkText, counting, getVerifCode, updateVerifRemainTime, isValidPhone: () => isValidPhone(phone.value) }
+}
+
+/** State of one sign-in form screen; the heights are read when the screen loads. */
+export function useSmsCodeForm() {
+  const phone = ref('')
+  const code = ref('')
+  const statusBarHeight = ref(0)
+  const windowHeight = ref(0)
+  const { linkText, counting, getVerifCode } = useVerifCode(phone)
+
+  onLoad(() => {
+    const info = platform.device.getSystemInfo()
+    statusBarHeight.value = info.statusBarHeight
+    windowHeight.value = info.windowHeight
+  })
+
+  return reactive({
+    phone,
+    code,
+    statusBarHeight,
+    windowHeight,
+    linkText,
+    counting,
+    getVerifCode,
+    /** Number and code together, as the one message "请输入正确的手机号码及验证码" covers both. */
+    isComplete: () => !!code.value && !!phone.value && isValidPhone(phone.value),
+  })
+}
+
+export type SmsCodeFormState = ReturnType<typeof useSmsCodeForm>
+
+/** Stores the sign-in token and lands on the mine tab, closing every screen above the tabs. */
+export function saveTokenAndNav(token: string): void {
+  db.set(db.keys.token, token)
+  tool.switchTab('/pages/user/index')
 }
