@@ -93,4 +93,30 @@ describe('paged list footer', () => {
     await run
     expect(fake.overlay.kind).toBeNull()
   })
+
+  it('an answer from before a reset leaves the indicator of the request that replaced it', async () => {
+    const answers: Array<(p: pageResult<number>) => void> = []
+    const list = usePagedList(() => new Promise<pageResult<number>>((r) => answers.push(r)))
+    const stale = list.loadNext({ indicator: true })
+    list.reset()
+    const fresh = list.loadNext({ indicator: true })
+    answers[0](page(1, 3))
+    await stale
+    expect(fake.overlay.kind).toBe('loading')
+    answers[1](page(1, 3))
+    await fresh
+    expect(fake.overlay.kind).toBeNull()
+    expect(list.items.value).toEqual([10, 11])
+  })
+
+  it('a stale answer whose request was not replaced still ends its own indicator', async () => {
+    let answer!: (p: pageResult<number>) => void
+    const list = usePagedList(() => new Promise<pageResult<number>>((r) => (answer = r)))
+    const stale = list.loadNext({ indicator: true })
+    list.reset()
+    answer(page(1, 3))
+    await stale
+    expect(fake.overlay.kind).toBeNull()
+    expect(list.items.value).toEqual([])
+  })
 })

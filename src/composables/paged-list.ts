@@ -46,13 +46,21 @@ export function usePagedList<R, T = R>(
   const status = ref<LoadMoreStatus>('more')
   const pageNumber = ref(1)
   let generation = 0
+  // The overlay is shared: only the request that showed it last may take it down, so an answer
+  // from before a reset cannot end the indicator of the request that replaced it.
+  let indicatorOwner = 0
+  let requests = 0
 
   async function loadNext(options: { indicator?: boolean } = {}): Promise<boolean> {
     if (status.value !== 'more') return false
     const asked = pageNumber.value
     const mine = generation
+    const request = ++requests
     status.value = 'loading'
-    if (options.indicator) tool.showLoading()
+    if (options.indicator) {
+      indicatorOwner = request
+      tool.showLoading()
+    }
     try {
       const page = await fetchPage(asked)
       if (mine !== generation) return true
@@ -63,7 +71,7 @@ export function usePagedList<R, T = R>(
       console.error(error)
       if (mine === generation) status.value = 'more'
     } finally {
-      if (options.indicator) tool.hideLoading()
+      if (options.indicator && indicatorOwner === request) tool.hideLoading()
     }
     return true
   }
