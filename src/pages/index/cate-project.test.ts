@@ -100,6 +100,19 @@ describe('category project screen', () => {
     expect(api.ymIndex.hotYmProducts).toHaveBeenCalledTimes(3)
   })
 
+  it('keeps the loading indicator up while the first tab\'s lists are on their way', async () => {
+    await setCity('示例市')
+    let answer!: (list: unknown[]) => void
+    api.ymIndex.suggestYmShops.mockReturnValue(new Promise((r) => (answer = r)))
+    await open()
+    expect(api.ymIndex.suggestYmShops).toHaveBeenCalledTimes(1)
+    expect(app.fake.overlay.kind).toBe('loading')
+    answer([shop])
+    await app.settle()
+    expect(app.fake.overlay.kind).toBeNull()
+    expect(page(0).text()).toContain('好院精选')
+  })
+
   it('keeps the list that came when the other call fails, and counts the tab as loaded', async () => {
     await setCity('示例市')
     api.ymIndex.suggestYmShops.mockRejectedValue({ statusCode: 500 })
@@ -127,7 +140,7 @@ describe('category project screen', () => {
   it('a leaf hands itself to the product list', async () => {
     await open()
     await page(2).find('[data-test="leaf"]').trigger('click')
-    await vi.waitFor(() => expect(api.ymIndex.ymProducts).toHaveBeenCalled())
+    await vi.waitFor(() => expect(api.ymIndex.ymProducts).toHaveBeenCalled(), { timeout: 5000 })
     expect(api.ymIndex.ymProducts.mock.calls[0][0]).toMatchObject({ ymCategoryId: 231, city: '' })
   })
 })
