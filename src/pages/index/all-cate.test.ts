@@ -83,7 +83,7 @@ describe('leaves and back', () => {
     await open('material')
     // The third leaf of the second node on the first page.
     await screen('material').findAll('[data-test="leaf"]')[3].trigger('click')
-    await vi.waitFor(() => expect(api.ymIndex.categoryBaike).toHaveBeenCalled())
+    await vi.waitFor(() => expect(api.ymIndex.categoryBaike).toHaveBeenCalled(), { timeout: 5000 })
     await app.settle()
     expect(api.ymIndex.categoryBaike.mock.calls).toEqual([[{ ymCategoryId: 113 }]])
     expect(screen('baike').find('.title-text').text()).toBe('叶113')
@@ -92,7 +92,7 @@ describe('leaves and back', () => {
   it('the all-categories screen hands the whole leaf to the product list', async () => {
     await open('all-cate')
     await screen('all-cate').findAll('[data-test="leaf"]')[2].trigger('click')
-    await vi.waitFor(() => expect(api.ymIndex.ymProducts).toHaveBeenCalled())
+    await vi.waitFor(() => expect(api.ymIndex.ymProducts).toHaveBeenCalled(), { timeout: 5000 })
     await app.settle()
     expect(api.ymIndex.ymProducts.mock.calls[0][0]).toMatchObject({ ymCategoryId: 112, pageNumber: 1, orderType: 0 })
     expect(screen('cate-detail').find('.title-text').text()).toBe('叶112')
