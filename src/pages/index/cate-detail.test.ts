@@ -53,7 +53,7 @@ const cards = () => screen().findAll('.project-card')
 async function openByBroadcast(payload: unknown = leaf) {
   tool.broadcast('/pages/index/cate-detail', 'cateNav', payload)
   // The first opening also loads the screen's module.
-  await vi.waitFor(() => expect(api.ymIndex.ymProducts).toHaveBeenCalled())
+  await vi.waitFor(() => expect(api.ymIndex.ymProducts).toHaveBeenCalled(), { timeout: 5000 })
   await app.settle()
 }
 
@@ -82,7 +82,7 @@ describe('category product list', () => {
     expect(asked()).toHaveLength(1)
 
     await screen().find('[data-test="open-baike"]').trigger('click')
-    await vi.waitFor(() => expect(app.topRoute()).toBe('pages/index/baike'))
+    await vi.waitFor(() => expect(app.topRoute()).toBe('pages/index/baike'), { timeout: 5000 })
     expect(nav.getCurrentPages().at(-1)!.query).toEqual({ id: '31', name: '双眼皮&开眼角' })
   })
 

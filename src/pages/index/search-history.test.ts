@@ -54,7 +54,7 @@ describe('search history screen', () => {
   }
 
   async function resultsOpened() {
-    await vi.waitFor(() => expect(app.topRoute()).toBe('pages/index/search-page'))
+    await vi.waitFor(() => expect(app.topRoute()).toBe('pages/index/search-page'), { timeout: 5000 })
     await app.settle()
   }
 

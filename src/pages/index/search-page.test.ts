@@ -140,6 +140,39 @@ describe('search results', () => {
     expect(callOrder()).toEqual(['searchProduct:k', 'searchProduct:新词', 'searchAll:新词'])
   })
 
+  it.each<[string, string, number, string]>([
+    ['doctor', 'mode=doctor&keyword=k', 1, '/pages/index/doctor-detail?id=1'],
+    ['institution', 'mode=hospital&keyword=k', 2, '/pages/index/organization-detail?id=2'],
+    ['project', 'mode=project&keyword=k', 3, '/pages/beauty/project-detail?id=3'],
+    ['goods', 'mode=goods&keyword=k', 4, '/pages/mall/goods-detail?sn=SN-1'],
+  ])('a %s card opens its own screen', async (_kind, query, tab, url) => {
+    await open(query)
+    const go = vi.spyOn(nav, 'navigateTo')
+    await page(tab).find('.search-card').trigger('click')
+    expect(go).toHaveBeenCalledWith(url)
+  })
+
+  it('the summary hands each kind to its own card', async () => {
+    api.ymIndex.searchAll.mockResolvedValue({
+      ...onlyDoctors,
+      ymShops: [shop],
+      ymShopTotal: 1,
+      ymProducts: [project],
+      ymProductTotal: 1,
+      products: [goods],
+      productTotal: 1,
+    })
+    await open('keyword=k')
+    const sections = page(0).findAll('[data-test="section"]')
+    expect(sections.map((s) => s.find('span').text())).toEqual(['医生', '医院', '项目', '商品'])
+    expect(sections[0].find('.doctor-card').text()).toContain('示例医生1')
+    expect(sections[0].find('.doctor-card').attributes()).not.toHaveProperty('casecount')
+    expect(sections[1].find('.organization-card').text()).toContain('示例医院')
+    expect(sections[2].find('.project-card').text()).toContain('示例项目')
+    expect(sections[3].find('.goods-card').text()).toContain('示例商品')
+    expect(sections[3].text()).toContain('查看全部(1) >')
+  })
+
   it('a failed search hides the indicator and leaves the tab empty', async () => {
     api.ymIndex.searchShop.mockRejectedValue({ statusCode: 500 })
     await open('mode=hospital&keyword=k')
