@@ -1,5 +1,6 @@
 // Indicator arithmetic of the tab strips. Positions are the indicator's left edge (it is 40 rpx
 // wide) under each tab, in rpx.
+import { computed, ref, watch } from 'vue'
 
 export const INDICATOR_WIDTH = 40
 
@@ -34,4 +35,40 @@ export function dragShift(positions: number[], cur: number, dx: number, width: n
 export function scrollOffset(positions: number[], cur: number, scrollWidth: number, rpxPerPx = 2): number {
   const s = (positions[cur] - scrollWidth / 2) / rpxPerPx
   return s > 0 ? s : 0
+}
+
+/**
+ * The indicator of a strip: where it stands under the current tab, and its shift while the page's
+ * swiper is dragged. width is W in rpx (the strip's visible width); the strip element gives the
+ * screen's rpx per px.
+ */
+export function useStripIndicator(options: {
+  positions: () => number[]
+  cur: () => number
+  width: () => number
+}) {
+  const strip = ref<HTMLElement | null>(null)
+  const addLeft = ref(0)
+  const indicatorLeft = computed(() => {
+    const at = options.positions()[options.cur()]
+    return at === undefined ? null : at + addLeft.value
+  })
+
+  // rpx per CSS px of this screen, from the strip's own width; 2 on the reference phone.
+  function rpxPerPx(): number {
+    const measured = strip.value?.clientWidth ?? 0
+    return measured > 0 ? options.width() / measured : 2
+  }
+
+  /** The swiper's drag offset in px, positive towards the next page. */
+  function setDx(dx: number): void {
+    addLeft.value = dragShift(options.positions(), options.cur(), dx, options.width(), rpxPerPx())
+  }
+
+  // A new current tab puts the indicator back under it.
+  watch(options.cur, () => {
+    addLeft.value = 0
+  })
+
+  return { strip, addLeft, indicatorLeft, rpxPerPx, setDx }
 }
