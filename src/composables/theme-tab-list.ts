@@ -3,7 +3,6 @@
 // themes with its other data and hands them to setThemes; from then on this keeps every theme's
 // cards and counters and asks for pages as the city, the current theme and load-more require.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import type { SwipeInstance } from 'vant'
 import api from '@/apis'
 import tool from '@/tool'
 import { useUser } from '@/store'
@@ -121,16 +120,12 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
 
   const lists: Array<ThemeListHandle | null> = []
   const strip = shallowRef<StripHandle | null>(null)
-  const swipe = shallowRef<SwipeInstance | null>(null)
 
   function setList(index: number, handle: unknown): void {
     lists[index] = (handle as ThemeListHandle | null) ?? null
   }
   function setStrip(handle: unknown): void {
     strip.value = (handle as StripHandle | null) ?? null
-  }
-  function setSwipe(handle: unknown): void {
-    swipe.value = (handle as SwipeInstance | null) ?? null
   }
 
   function joinList(index: number): void {
@@ -211,7 +206,6 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
   /** The strip reports a tapped tab. */
   function onStripChange({ current }: { current: number }): void {
     swiperCur.value = current
-    if (swipe.value && swipe.value.state.active !== current) swipe.value.swipeTo(current)
   }
 
   /** The swiper has settled on a page. */
@@ -224,13 +218,6 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
   /** The swiper's drag offset in px (positive towards the next page). */
   function onSwiperDrag(dx: number): void {
     if (values.followsDrag) strip.value?.setDx(dx)
-  }
-
-  /** For a touchmove on the swiper: reads its drag offset and hands it on. */
-  function onSwiperTouchMove(): void {
-    const state = swipe.value?.state
-    if (!state || !state.width) return
-    onSwiperDrag(-state.offset - state.active * state.width)
   }
 
   /** A theme's list is near its end. */
@@ -256,11 +243,9 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
     setThemes,
     setList,
     setStrip,
-    setSwipe,
     onStripChange,
     onSwiperChange,
     onSwiperDrag,
-    onSwiperTouchMove,
     onLoadMore,
   }
 }
