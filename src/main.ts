@@ -2,17 +2,14 @@ import { createApp } from 'vue'
 import './styles/app.css'
 import { installPlatform, platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
-import { bindBrowserHistory, bindVisibility } from './platform/browser-app'
+import { bindBrowserHistory, bindViewport, bindVisibility } from './platform/browser-app'
 import Shell from './platform/shell.vue'
 import { start } from './platform/router'
-import { statusBarHeight, windowHeight } from './platform/layout'
 import { appStore } from './store'
 import { createAppObject } from './App'
 
 installPlatform(createBrowserPlatform())
-const info = platform.device.getSystemInfo()
-statusBarHeight.value = info.statusBarHeight
-windowHeight.value = info.windowHeight
+bindViewport(platform.device.getSystemInfo().statusBarHeight)
 
 const store = appStore()
 const appObject = createAppObject({ store })

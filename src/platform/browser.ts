@@ -12,6 +12,8 @@ import type {
   WidgetService,
 } from './types'
 import { openCashier } from './cashier'
+import { top } from './router'
+import { viewportHeight, windowHeightOf } from './layout'
 
 const STORAGE_PREFIX = 'norvela:'
 const successIcon =
@@ -134,7 +136,11 @@ export function createBrowserPlatform(): Platform {
   const systemInfo = (): SystemInfo => ({
     platform: name,
     statusBarHeight: insets.top,
-    windowHeight: window.innerHeight,
+    // As a phone reports it: the window of the screen on top, under its title bar, above the tab bar.
+    windowHeight: (() => {
+      const route = top()?.route
+      return route ? windowHeightOf(route) : viewportHeight.value || window.innerHeight
+    })(),
     windowWidth: Math.min(window.innerWidth, 480),
     screenHeight: window.screen.height,
     safeAreaInsets: insets,
