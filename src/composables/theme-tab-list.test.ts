@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, provide, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { routes } from '@/pages.config'
+import { viewportHeight } from '@/platform/layout'
+import { pageKey } from '@/platform/screen'
+import type { Page } from '@/platform/router'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import type { indexTheme, pageResult } from '@/types'
 import { useThemeTabList, type ThemePageParams } from './theme-tab-list'
@@ -194,5 +199,29 @@ describe('theme tab list', () => {
       [0, 798],
       [1, 798],
     ])
+  })
+
+  it('fixes the swiper height from the tab\'s own window, above the tab bar', () => {
+    viewportHeight.value = 740
+    const home = routes.find((route) => route.path === '/pages/index/index')!
+    let height = -1
+    const Tab = defineComponent({
+      setup() {
+        height = useThemeTabList<Rec, number>({ tab: 'home', city: () => '', fetchPage: service().fetchPage, toCard: (r) => r.id })
+          .swiperHeight.value
+        return () => h('div')
+      },
+    })
+    mount(
+      defineComponent({
+        setup() {
+          provide(pageKey, { route: home } as unknown as Page)
+          return () => h(Tab)
+        },
+      }),
+    )
+    viewportHeight.value = 0
+    // 740 less the tab bar (50), less 130 + 32
+    expect(height).toBe(528)
   })
 })

@@ -6,7 +6,7 @@ import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
 import { useUser } from '@/store'
-import { windowHeight } from '@/platform/layout'
+import { useWindowHeight } from '@/platform/layout'
 import { toProjectCardItem } from '@/components/project-card/project-card-item'
 import { toGoodsCardItem } from '@/components/goods-list-card/goods-card-item'
 import type { indexTheme, pageResult, product, ymProduct } from '@/types'
@@ -99,8 +99,8 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
   const cur = ref(-1)
   const swiperCur = ref(-1)
   const pageSize = THEME_PAGE_SIZE
-  // Fixed once, when the page loads.
-  const swiperHeight = ref(Math.max(0, windowHeight.value - values.swiperHeightOffset))
+  // Fixed once, when the page loads, from the tab's own window (above the tab bar).
+  const swiperHeight = ref(Math.max(0, useWindowHeight().value - values.swiperHeightOffset))
 
   // Per theme, the last page whose answer arrived: 0 for none.
   let loadedPage: number[] = []
