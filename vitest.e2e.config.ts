@@ -7,7 +7,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 120000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // One demo service serves every file and each test resets it: files run one after another.
+    fileParallelism: false,
   },
 })

@@ -49,9 +49,25 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
     sessionStorage.setItem('norvela-e2e-seeded', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`norvela:${key}`, JSON.stringify(value))
   }, storage)
+  // Every toast text the app shows, so a test can ask after a short-lived toast has gone.
+  await context.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.app-toast')) {
+        const text = el.textContent?.trim() ?? ''
+        if (text && seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
   const page = await context.newPage()
   await page.goto(appUrl())
   return page
+}
+
+/** The toast texts shown so far on this page, oldest first. */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])])
 }
 
 export async function demoControl(path: string, body: unknown = {}): Promise<void> {

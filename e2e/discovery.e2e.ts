@@ -2,7 +2,7 @@
 // with its re-sort, map and favourite, the doctor list by title and a doctor's projects.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, useBrowser } from './browser'
+import { openApp, toastsSeen, useBrowser } from './browser'
 
 useBrowser()
 
@@ -40,8 +40,6 @@ async function openFilteredInstitution(page: Page): Promise<Locator> {
   return detail
 }
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
-
 async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight
@@ -78,7 +76,7 @@ describe('discovery', () => {
 
     const heart = detail.locator('[data-act="collect"]')
     await heart.click()
-    await poll(() => toast(page, '请登录后再操作').count()).toBe(1)
+    await poll(() => toastsSeen(page)).toContain('请登录后再操作')
     expect(await heart.getAttribute('alt')).toBe('收藏')
 
     // not signed in: the favourite is refused and the sign-in screen opens
@@ -89,7 +87,7 @@ describe('discovery', () => {
     const heartAgain = again.locator('[data-act="collect"]')
     await poll(() => heartAgain.getAttribute('alt')).toBe('收藏')
     await heartAgain.click()
-    await poll(() => toast(page, '已添加收藏').count()).toBe(1)
+    await poll(() => toastsSeen(page)).toContain('已添加收藏')
     await poll(() => heartAgain.getAttribute('alt')).toBe('已收藏')
   })
 

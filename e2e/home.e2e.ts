@@ -2,7 +2,7 @@
 // choice when positioning is refused, the article behind a banner, and the first-start gate.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, useBrowser } from './browser'
+import { openApp, toastsSeen, useBrowser } from './browser'
 
 useBrowser()
 
@@ -46,7 +46,7 @@ describe('home tab', () => {
     const page = await openApp({ geolocation: null })
     const location = screen(page, 'location')
     // The toast comes with the screen's load and lasts 1500 ms.
-    await eventually(() => page.locator('.app-toast', { hasText: '自动定位或获取定位授权失败，请手动定位城市' }).count()).toBe(1)
+    await eventually(() => toastsSeen(page)).toContain('自动定位或获取定位授权失败，请手动定位城市')
     await eventually(() => location.isVisible()).toBe(true)
 
     await location.locator('.province-btn', { hasText: '广东省' }).click()
