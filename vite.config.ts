@@ -24,6 +24,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testing/setup-dom.ts'],
     // Vant's per-component style modules are plain CSS imports; let Vite handle them.
     server: { deps: { inline: ['vant'] } },
   },

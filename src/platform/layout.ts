@@ -9,9 +9,6 @@ export const TAB_BAR_HEIGHT = 50
 export const statusBarHeight = ref(0)
 /** The whole height of the app column, px. */
 export const viewportHeight = ref(0)
-/** The viewport of the screen shown first; kept for code that runs outside a screen. */
-export const windowHeight = viewportHeight
-
 /** A screen's window: the viewport less its system title bar and, on a tab screen, the tab bar. */
 export function windowHeightOf(route: RouteSpec): number {
   let height = viewportHeight.value

@@ -1,24 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-// happy-dom answers '' from Node.prototype's nodeName getter (its elements override it), and the
-// sanitiser reads tag names through that getter, as it may in a browser. Make the base getter
-// answer as the node's own class does, before the sanitiser takes its copy of it.
-const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!
-Object.defineProperty(Node.prototype, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
-      const own = Object.getOwnPropertyDescriptor(proto, 'nodeName')
-      if (own?.get) return own.get.call(this)
-    }
-    return base.get!.call(this)
-  },
-})
-afterAll(() => void Object.defineProperty(Node.prototype, 'nodeName', base))
-
-const { sanitizeHtml } = await import('./sanitize')
-const { default: HtmlView } = await import('./html-view.vue')
+import { sanitizeHtml } from './sanitize'
+import HtmlView from './html-view.vue'
 
 describe('html-view sanitiser', () => {
   it('removes a script and an onerror, keeps a styled paragraph and an image', () => {

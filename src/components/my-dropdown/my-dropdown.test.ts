@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import MyDropdown from './my-dropdown.vue'
-import { windowHeight } from '@/platform/layout'
+import { viewportHeight } from '@/platform/layout'
 
 const menuList = [
   { text: '地区', name: '全部' },
@@ -11,7 +11,7 @@ const menuList = [
 ]
 
 beforeEach(() => {
-  windowHeight.value = 700
+  viewportHeight.value = 700
 })
 
 function mountDropdown(isOpen: boolean) {
