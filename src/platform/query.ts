@@ -6,15 +6,17 @@ export function parseQuery(text: string): Record<string, string> {
     const eq = part.indexOf('=')
     const key = decode(eq < 0 ? part : part.slice(0, eq)).trim()
     if (!key) continue
-    const raw = eq < 0 ? '' : decode(part.slice(eq + 1))
-    query[key] = raw.trim() !== '' && !Number.isNaN(Number(raw.trim())) ? raw.trim() : raw
+    const raw = eq < 0 ? '' : part.slice(eq + 1)
+    // Literal blanks around a number are a slip of the caller; encoded ones are meant.
+    const bare = raw.trim()
+    query[key] = bare !== '' && !Number.isNaN(Number(bare)) ? bare : decode(raw)
   }
   return query
 }
 
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     return text
   }

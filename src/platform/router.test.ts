@@ -165,6 +165,8 @@ describe('query parsing', () => {
     ['id= 5 &name=a%26b%3Dc', { id: '5', name: 'a&b=c' }],
     ['keyword=%E5%8F%8C%E7%9C%BC%E7%9A%AE', { keyword: '双眼皮' }],
     ['bad=%E0%A4%A&x', { bad: '%E0%A4%A', x: '' }],
+    ['keyword=%2012&id=%207', { keyword: ' 12', id: ' 7' }],
+    ['token=a+b%2Bc', { token: 'a+b+c' }],
   ])('%s', (text, expected) => {
     expect(parseQuery(text)).toEqual(expected)
   })
