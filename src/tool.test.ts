@@ -149,6 +149,29 @@ describe('dates', () => {
   })
 
   it.each([
+    ['begin', undefined, '2027-01-11 00:00:00'],
+    ['end', '2027-01-09 00:00:00', undefined],
+  ])('isBetween with an absent %s is false, even when the clock moves between readings', (_name, begin, end) => {
+    // A clock that ticks 1 ms per reading, as a real one may between two lines.
+    const Clock = Date
+    let now = new Clock().getTime()
+    vi.stubGlobal(
+      'Date',
+      class extends Clock {
+        constructor(...args: unknown[]) {
+          if (args.length === 0) super(now++)
+          else super(...(args as [string]))
+        }
+      },
+    )
+    try {
+      expect(tool.isBetween(begin, end)).toBe(false)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it.each([
     ['2027-01-09 23:59:00', true],
     ['2027-01-10 00:00:00', false],
     ['2027-01-10 23:59:59', false],

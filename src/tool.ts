@@ -172,6 +172,8 @@ function getDuration(target: DateInput, start: DateInput = dayjs()): Duration {
 }
 
 function isBetween(begin: DateInput, end: DateInput): boolean {
+  // An absent date-time cannot be read; the date library would take it for the current moment.
+  if (begin === null || begin === undefined || end === null || end === undefined) return false
   const from = dayjs(begin)
   const to = dayjs(end)
   if (!from.isValid() || !to.isValid()) return false
