@@ -121,7 +121,8 @@ export const routeSpecs: RouteSpec[] = [
   { path: '/pages/member/help', titleBar: 'white', title: '帮助' },
   { path: '/pages/user/wechat-login', titleBar: 'white', title: '登录' },
   { path: '/pages/user/phone-bounding', titleBar: 'white', title: '' },
-  { path: '/pages/index/html-page', titleBar: 'white', title: '详情' },]
+  { path: '/pages/index/html-page', titleBar: 'white', title: '详情' },
+]
 
 const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/*.test.*', '!./pages/**/components/**'])
 

@@ -98,5 +98,3 @@ export function useCart(store: AppStore = useAppStore()): CartAccess {
     dispatch: dispatchIn<CartActions>(store, 'cart'),
   }
 }
-
-
