@@ -4,6 +4,7 @@ import { platform, bus, nav } from './platform'
 import type { EventBus } from './platform/bus'
 import type { ToastIcon, ModalOptions, ModalResult } from './platform/types'
 import db from './db'
+import { appConfig } from './pages.config'
 
 dayjs.locale('zh-cn')
 
@@ -86,7 +87,7 @@ function saveImage(url: string): void {
   if (!url) return
   showLoading()
   platform.runtime
-    .downloadFile(url, 60000)
+    .downloadFile(url, appConfig.networkTimeoutMs)
     .then(async (result) => {
       if (result.statusCode !== 200) {
         hideLoading()

@@ -3,11 +3,11 @@ import axios, { AxiosHeaders, type AxiosError, type AxiosResponse } from 'axios'
 import { settings } from '@/settings'
 import { db } from '@/db'
 import { platform, nav } from '@/platform'
+import { appConfig } from '@/pages.config'
 import type { callRejection, responseRecord, transferFailure } from '@/types'
 
 const LOGIN_ROUTE = 'pages/user/login'
 const NO_CLIENT = 'unknow-0.0.1'
-export const NETWORK_TIMEOUT_MS = 60000
 
 export type Fields = Record<string, unknown>
 
@@ -31,7 +31,7 @@ export interface UploadRequest {
 const client = axios.create({
   baseURL: settings.apiBaseUrl,
   allowAbsoluteUrls: false,
-  timeout: NETWORK_TIMEOUT_MS,
+  timeout: appConfig.networkTimeoutMs,
   validateStatus: (status) => status === 200,
   headers: { 'content-type': 'application/x-www-form-urlencoded' },
   paramsSerializer: { serialize: (params: Fields) => toSearchParams(params).toString() },
