@@ -19,4 +19,7 @@ bindBrowserHistory()
 bindVisibility({ show: () => appObject.onShow(), hide: () => appObject.onHide() })
 // A browser refuses a denied position within milliseconds, long before a phone would; launching
 // once the entry screen has loaded lets its "locate-fail" listener hear the refusal.
-void start().finally(() => appObject.onLaunch())
+void start().finally(() => {
+  appObject.onLaunch()
+  appObject.onShow()
+})

@@ -163,7 +163,17 @@ export function createBrowserPlatform(): Platform {
         window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
       },
       async setClipboardData(text) {
-        await navigator.clipboard.writeText(text)
+        if (navigator.clipboard && window.isSecureContext) return navigator.clipboard.writeText(text)
+        // Plain http (a phone on the LAN): the clipboard API is missing, the copy command is not.
+        const area = document.createElement('textarea')
+        area.value = text
+        area.setAttribute('readonly', '')
+        area.style.cssText = 'position:fixed;opacity:0;top:0;left:0'
+        document.body.appendChild(area)
+        area.select()
+        const copied = document.execCommand('copy')
+        area.remove()
+        if (!copied) throw new Error('clipboard refused')
       },
       async saveImageToPhotosAlbum(filePath) {
         const link = document.createElement('a')
@@ -176,6 +186,7 @@ export function createBrowserPlatform(): Platform {
       },
       async readFile(path) {
         const response = await fetch(path)
+        if (!response.ok) throw new Error(`cannot read ${path}`)
         return response.blob()
       },
       async openLocation(target) {

@@ -8,7 +8,14 @@ export const bus = {
     const handlers = listeners.get(event)
     if (!handlers) return
     listeners.delete(event)
-    for (const handler of handlers) handler(payload)
+    // One failing listener must not cost the others their one delivery.
+    for (const handler of handlers) {
+      try {
+        handler(payload)
+      } catch (error) {
+        console.error(error)
+      }
+    }
   },
   once(event: string, handler: Handler): void {
     const handlers = listeners.get(event)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, settle, type MountedApp } from '../testing/harness'
 import { onHide, onLoad, onShow, onUnload } from './screen'
@@ -169,5 +169,21 @@ describe('query parsing', () => {
     ['token=a+b%2Bc', { token: 'a+b+c' }],
   ])('%s', (text, expected) => {
     expect(parseQuery(text)).toEqual(expected)
+  })
+})
+
+describe('global event bus', () => {
+  it('delivers to every one-shot listener even when one of them throws, then keeps none', async () => {
+    const { bus } = await import('./bus')
+    const got: string[] = []
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    bus.once('selectAddress', () => {
+      throw new Error('first listener fails')
+    })
+    bus.once('selectAddress', (p) => got.push(`second:${String(p)}`))
+    bus.emit('selectAddress', 7)
+    bus.emit('selectAddress', 8)
+    expect(got).toEqual(['second:7'])
+    expect(quiet).toHaveBeenCalledTimes(1)
   })
 })
