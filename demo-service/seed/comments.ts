@@ -28,5 +28,31 @@ export function seedComments(projects: Project[], now: Date): Comment[] {
       })
     }
   }
+  // Project 1 has every level, a comment without text and one with three pictures.
+  const first = projects[0]
+  if (first) {
+    const showcase: Array<Pick<Comment, 'level' | 'content'> & { pictures: number }> = [
+      { level: 2, content: '效果一般，附上三张对比图。', pictures: 3 },
+      { level: 1, content: '', pictures: 0 },
+    ]
+    for (const { level, content, pictures } of showcase) {
+      const id = comments.length + 1
+      const picture = (n: number) => (n < pictures ? img('comment', id * 10 + n) : '')
+      comments.push({
+        id,
+        ymProductId: first.id,
+        memberId: null,
+        ymOrderId: null,
+        nickname: `体验用户${String.fromCharCode(65 + (id % 26))}`,
+        headimgurl: img('avatar', (id % 6) + 1),
+        level,
+        content,
+        createDate: formatDateTime(addDays(now, -(id % 20) - 1)),
+        image: picture(0),
+        image2: picture(1),
+        image3: picture(2),
+      })
+    }
+  }
   return comments
 }
