@@ -3,7 +3,7 @@
 // it is shown, and the beauty tab.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoControl, openApp, toastsSeen, useBrowser } from './browser'
+import { demoControl, openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
 
 useBrowser()
 
@@ -23,14 +23,6 @@ async function openHomeCard(page: Page, n: number): Promise<Locator> {
   const detail = project(page)
   await poll(() => detail.locator('.project-name').textContent()).not.toBe('')
   return detail
-}
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(username)
-  await page.locator('.sms-link').click()
-  await page.getByPlaceholder('请输入短信验证码').fill('1234')
-  await page.locator('.sms-button').click()
-  await poll(() => page.locator('.tab-bar-item.active').textContent()).toBe('我的')
 }
 
 describe('project screen', () => {
@@ -60,7 +52,7 @@ describe('project screen', () => {
     await detail.locator('[data-act="collect"]').click()
     await poll(() => toastsSeen(page)).toContain('请登录后再操作')
     await poll(() => screen(page, '/pages/user/login').count()).toBe(1)
-    await signIn(page, '13900000015')
+    await signInOnScreen(page, '13900000015')
 
     detail = await openHomeCard(page, 1)
     const mark = detail.locator('.collect-text')
@@ -110,7 +102,7 @@ describe('beauty tab', () => {
     await poll(() => tab.locator('.beauty-menu .option-item').count()).toBeGreaterThan(1)
     expect(await tab.locator('.beauty-menu .option-item').first().textContent()).toContain('全部分类')
     await poll(() => tab.locator('.scroll-tabs-item').first().textContent()).toBe('热门推荐')
-    const cards = tab.locator('.beauty-theme-page').first().locator('.project-card-cell')
+    const cards = tab.locator('.theme-page').first().locator('.project-card-cell')
     await poll(() => cards.count()).toBe(10)
     await poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 

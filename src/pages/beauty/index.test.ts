@@ -75,7 +75,7 @@ async function openTab(options: { answers?: Answers; city?: string } = {}): Prom
 const tab = () => opened.app.top()
 const menuTexts = () => [...tab().querySelectorAll('.option-item')].map((el) => el.textContent?.trim())
 const cardTitles = (page: number) =>
-  [...tab().querySelectorAll('.beauty-theme-page')[page].querySelectorAll('.project-card-title')].map((el) => el.textContent)
+  [...tab().querySelectorAll('.theme-page')[page].querySelectorAll('.project-card-title')].map((el) => el.textContent)
 const productCalls = () => service.products.mock.calls.map(([fields]) => fields)
 
 describe('beauty tab', () => {
