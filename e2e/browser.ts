@@ -1,5 +1,5 @@
 // One Chromium per test file, a fresh phone-sized context per test.
-import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 export const appUrl = () => inject('appUrl')
@@ -76,4 +76,16 @@ export async function demoControl(path: string, body: unknown = {}): Promise<voi
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   })
+}
+
+/** From the home tab: the mine tab sends a visitor to the sign-in screen; signs in with the demo code. */
+export async function signInFromMineTab(page: Page, username: string, code: string): Promise<void> {
+  await page.locator('.tab-bar-item', { hasText: '我的' }).click()
+  const login = page.locator('[data-route="/pages/user/login"]')
+  await expect.poll(() => login.isVisible()).toBe(true)
+  await login.locator('input[placeholder="请输入手机号码"]').fill(username)
+  await login.locator('.sms-link').click()
+  await login.locator('input[placeholder="请输入短信验证码"]').fill(code)
+  await login.locator('.sms-button').click()
+  await expect.poll(() => page.locator('.tab-bar-item.active').textContent()).toBe('我的')
 }
