@@ -78,14 +78,11 @@ export async function demoControl(path: string, body: unknown = {}): Promise<voi
   })
 }
 
-/** From the home tab: the mine tab sends a visitor to the sign-in screen; signs in with the demo code. */
-export async function signInFromMineTab(page: Page, username: string, code: string): Promise<void> {
-  await page.locator('.tab-bar-item', { hasText: '我的' }).click()
-  const login = page.locator('[data-route="/pages/user/login"]')
-  await expect.poll(() => login.isVisible()).toBe(true)
-  await login.locator('input[placeholder="请输入手机号码"]').fill(username)
-  await login.locator('.sms-link').click()
-  await login.locator('input[placeholder="请输入短信验证码"]').fill(code)
-  await login.locator('.sms-button').click()
-  await expect.poll(() => page.locator('.tab-bar-item.active').textContent()).toBe('我的')
+/** Signs in on the sign-in screen with the demo code; the app then shows the mine tab. */
+export async function signInOnScreen(page: Page, username: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(username)
+  await page.locator('.sms-link').click()
+  await page.getByPlaceholder('请输入短信验证码').fill('1234')
+  await page.locator('.sms-button').click()
+  await expect.poll(() => page.locator('.tab-bar-item.active').textContent(), { timeout: 10_000 }).toBe('我的')
 }

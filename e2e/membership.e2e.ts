@@ -2,8 +2,7 @@
 // member tab, checks in, opens a privilege popup and turns the comment-privacy switch.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, signInFromMineTab, toastsSeen, useBrowser } from './browser'
-import { DEMO_SMS_CODE } from '../demo-service/main'
+import { openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
@@ -20,7 +19,9 @@ async function submitAndExpect(form: Locator, page: Page, message: string): Prom
 describe('membership', () => {
   it('joins, checks in, opens a privilege and keeps the privacy switch where the service has it', async () => {
     const page = await openApp()
-    await signInFromMineTab(page, DEMO_PHONE, DEMO_SMS_CODE)
+    // a visitor's mine tab leads to the sign-in screen
+    await page.locator('.tab-bar-item', { hasText: '我的' }).click()
+    await signInOnScreen(page, DEMO_PHONE)
 
     await page.locator('.tab-bar-item', { hasText: '会员' }).click()
     const tab = screen(page, 'member/index')
