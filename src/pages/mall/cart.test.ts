@@ -4,15 +4,15 @@ import { signIn, useDemoService } from '@/testing/demo-transport'
 import type { MountedApp } from '@/testing/harness'
 import type { DemoApp } from '../../../demo-service/app'
 import type { Member } from '../../../demo-service/state'
+import { memberByPhone } from '../../../demo-service/domain/members'
+import { DEMO_PHONE } from '../../../demo-service/seed/members'
 import { closeApp, openScreen, tap, toastTitles } from '@/pages/user/testkit'
 import CartItem from '@/components/cart-item/cart-item.vue'
 
 const CART = '/pages/mall/cart'
 const service = useDemoService()
 
-function demoMember(demo: DemoApp): Member {
-  return [...demo.state.members.values()].find((m) => m.username === '13000000000')!
-}
+const demoMember = (demo: DemoApp): Member => memberByPhone(demo.state, DEMO_PHONE)!
 
 /** The demo account's cart: a 99.9 line of 1 and a 101 line of 2, both ticked. */
 async function openCart(prepare: (member: Member) => void = () => undefined): Promise<MountedApp> {

@@ -6,6 +6,7 @@ import { getCurrentPages } from '@/platform/router'
 import { signIn, useDemoService } from '@/testing/demo-transport'
 import type { MountedApp } from '@/testing/harness'
 import type { Member } from '../../../demo-service/state'
+import { memberByPhone } from '../../../demo-service/domain/members'
 import { closeApp, find, openScreen, tap, toastTitles, type } from './testkit'
 import SimpleAddress from '@/components/simple-address/simple-address.vue'
 import { useUser } from '@/store'
@@ -14,7 +15,7 @@ const EDITOR = '/pages/user/edit-address'
 const LIST = '/pages/user/shipping-address'
 const service = useDemoService()
 
-const member = (username: string): Member => [...service.demo.state.members.values()].find((m) => m.username === username)!
+const member = (username: string): Member => memberByPhone(service.demo.state, username)!
 
 /** The address list of `username`, signed in. */
 async function openList(username: string): Promise<MountedApp> {

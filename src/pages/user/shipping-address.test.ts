@@ -1,17 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform'
 import tool from '@/tool'
 import { getCurrentPages } from '@/platform/router'
 import { signIn, useDemoService } from '@/testing/demo-transport'
 import type { MountedApp } from '@/testing/harness'
 import type { Member } from '../../../demo-service/state'
+import { memberByPhone } from '../../../demo-service/domain/members'
+import { DEMO_PHONE } from '../../../demo-service/seed/members'
 import { closeApp, openScreen, tap } from './testkit'
+import { control } from '../../../demo-service/test-helpers'
 
 const LIST = '/pages/user/shipping-address'
 const EDITOR = '/pages/user/edit-address'
 const service = useDemoService()
 
-const demoMember = (): Member => [...service.demo.state.members.values()].find((m) => m.username === '13000000000')!
+const demoMember = (): Member => memberByPhone(service.demo.state, DEMO_PHONE)!
 
 async function signedIn(username = '13000000000'): Promise<MountedApp> {
   const { app } = await openScreen('', {}, [LIST, EDITOR])
@@ -65,6 +68,19 @@ describe('address list', () => {
     await nav.navigateBack()
     await app.settle()
     expect(cards(app)).toHaveLength(1)
+  })
+
+  it('keeps the cards of the last read when a read fails, without a message', async () => {
+    const app = await openList(LIST)
+    await tap(app, '.shipping-address-add')
+    await control(service.demo, '/__demo/fail', { path: '/api/memberAddress/mine', mode: 'fail', times: 1 })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await nav.navigateBack()
+    await app.settle()
+    expect(logged).toHaveBeenCalledTimes(1)
+    expect(cards(app)).toHaveLength(2)
+    expect(app.fake.toasts).toEqual([])
+    expect(app.fake.overlay.kind).toBe(null)
   })
 })
 
