@@ -3,13 +3,30 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoControl, openApp, useBrowser } from './browser'
-import { activeTab, screen, signIn } from './sign-in'
+import { DEMO_SMS_CODE } from '../demo-service/main'
+import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
+const screen = (page: Page, route: string): Locator => page.locator(`[data-route="/pages/${route}"]`)
+const activeTab = (page: Page) => page.locator('.tab-bar-item.active')
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`norvela:${name}`), key)
 const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('norvela:')))
+
+async function signIn(page: Page): Promise<void> {
+  // Nobody is signed in: the mine tab's member calls answer code 2, which opens the sign-in screen.
+  await page.locator('.tab-bar-item', { hasText: '我的' }).click()
+  const login = screen(page, 'user/login')
+  await expect.poll(() => login.isVisible()).toBe(true)
+  await login.locator('input[placeholder="请输入手机号码"]').fill(DEMO_PHONE)
+  await login.locator('.sms-link').click()
+  await expect.poll(() => login.locator('.sms-link').textContent()).toMatch(/^\d+秒后重发$/)
+  await login.locator('input[placeholder="请输入短信验证码"]').fill(DEMO_SMS_CODE)
+  await login.locator('.sms-button').click()
+  // the mine tab's loading indicator takes the place of the "登录成功" toast at once
+  await expect.poll(() => activeTab(page).textContent()).toBe('我的')
+}
 
 describe('account', () => {
   it('signs in with the demo code, shows the nickname, and signs out to the home tab', async () => {

@@ -3,11 +3,20 @@
 // changed and deleted.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, toastsSeen, useBrowser } from './browser'
-import { screen, signIn } from './sign-in'
+import { openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
 import { swipeLeft } from './touch'
+import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
+
+const screen = (page: Page, route: string): Locator => page.locator(`[data-route="/pages/${route}"]`)
+
+// Nobody is signed in: the mine tab's member calls open the sign-in screen.
+async function signIn(page: Page): Promise<void> {
+  await page.locator('.tab-bar-item', { hasText: '我的' }).click()
+  await expect.poll(() => screen(page, 'user/login').isVisible()).toBe(true)
+  await signInOnScreen(page, DEMO_PHONE)
+}
 
 const loadingGone = (page: Page) => expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 
