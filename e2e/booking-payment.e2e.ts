@@ -3,7 +3,7 @@
 // Alipay, and a cancelled payment that lands on the order.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, openHomeCard, shownScreen, signInOnScreen, useBrowser } from './browser'
+import { openApp, openHomeCard, shownScreen, signInFromMine, useBrowser } from './browser'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
@@ -11,11 +11,7 @@ useBrowser()
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const squeezed = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, '')
 
-async function signIn(page: Page): Promise<void> {
-  await page.locator('.tab-bar-item', { hasText: '我的' }).click()
-  await poll(() => shownScreen(page, '/pages/user/login').count()).toBe(1)
-  await signInOnScreen(page, DEMO_PHONE)
-}
+const signIn = (page: Page) => signInFromMine(page, DEMO_PHONE)
 
 /** On the payment screen: the amount, a provider, "提交", then the cashier's own button. */
 async function pay(page: Page, amount: string, provider: '支付宝支付' | '微信支付', act: '支付' | '取消'): Promise<void> {

@@ -87,6 +87,13 @@ export async function signInOnScreen(page: Page, username: string): Promise<void
   await expect.poll(() => page.locator('.tab-bar-item.active').textContent(), { timeout: 10_000 }).toBe('我的')
 }
 
+/** Nobody is signed in: the mine tab's member calls open the sign-in screen, where this signs in. */
+export async function signInFromMine(page: Page, username: string): Promise<void> {
+  await page.locator('.tab-bar-item', { hasText: '我的' }).click()
+  await expect.poll(() => page.locator('[data-route="/pages/user/login"]').isVisible(), { timeout: 10_000 }).toBe(true)
+  await signInOnScreen(page, username)
+}
+
 /** The shown screen of a route. */
 export const shownScreen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]:not(.screen-hidden)`)
 
