@@ -35,6 +35,11 @@ export interface CartActions {
   /** Rejects when the quantity is refused or the call fails. */
   changeCartItemQuantity: ActionShape<{ productId: number; quantity: number }, CartVo>
   del: ActionShape<{ cartItemId: CartItemVo['cartItemId'] }, void>
+  /**
+   * Puts `count` more of a goods item into the cart from a goods screen, with no loading indicator
+   * of its own. Rejects when a call fails; the answer that was applied last stays.
+   */
+  addGoods: ActionShape<{ productId: number; count: number }, CartVo>
 }
 
 /** The snapshot stored after every applied answer; absent, empty or 0 fields read as an empty cart. */
@@ -170,6 +175,15 @@ const actions: ActionsOf<CartState, CartActions> = {
       tool.toast('操作失败’')
       await dispatch('updateInfo')
     }
+  },
+  // The service's add sets a line's quantity, so a goods screen sends what the cart holds plus the
+  // count chosen. The cart is read first: the copy here may be older than the service's.
+  async addGoods(context, { productId, count }) {
+    const { commit } = typed(context)
+    const held = apply(commit, await api.memberCart.index())
+      .cartItemVos.filter((line) => line.productId === productId)
+      .reduce((total, line) => total + (Number(line.quantity) || 0), 0)
+    return apply(commit, await api.memberCart.add({ productId, quantity: held + count }))
   },
 }
 
