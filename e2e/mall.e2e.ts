@@ -2,8 +2,7 @@
 // category's goods list sorted by price, and the goods detail through sign-in, the cart and buying.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, toastsSeen, useBrowser } from './browser'
-import { DEMO_SMS_CODE } from '../demo-service/main'
+import { openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 import { BIG_CATEGORY } from '../demo-service/seed/mall'
 
@@ -12,22 +11,11 @@ useBrowser()
 const screen = (page: Page, route: string): Locator => page.locator(`section.screen:not(.screen-hidden)[data-route="/pages/${route}"]`)
 const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
 const mall = (page: Page) => screen(page, 'mall/index')
-const themeCards = (page: Page) => mall(page).locator('.mall-theme-page').first().locator('.goods-list-card')
+const themeCards = (page: Page) => mall(page).locator('.theme-page').first().locator('.goods-list-card')
 const settled = (page: Page) => eventually(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 
 async function prices(cards: Locator): Promise<number[]> {
   return (await cards.locator('.goods-list-card-price').allTextContents()).map((t) => Number(t.replace('￥', '')))
-}
-
-async function signIn(page: Page): Promise<void> {
-  const login = screen(page, 'user/login')
-  await eventually(() => login.isVisible()).toBe(true)
-  await login.locator('input[placeholder="请输入手机号码"]').fill(DEMO_PHONE)
-  await login.locator('.sms-link').click()
-  await eventually(() => login.locator('.sms-link').textContent()).toMatch(/^\d+秒后重发$/)
-  await login.locator('input[placeholder="请输入短信验证码"]').fill(DEMO_SMS_CODE)
-  await login.locator('.sms-button').click()
-  await eventually(() => page.locator('.tab-bar-item.active').textContent()).toBe('我的')
 }
 
 /** Opens the quantity sheet in a mode, sets the count and confirms. */
@@ -85,7 +73,8 @@ describe('mall', () => {
     await settled(page)
     await sheet(detail, '加入购物车', 1)
     await eventually(() => toastsSeen(page)).toContain('请登录后再操作')
-    await signIn(page)
+    await eventually(() => screen(page, 'user/login').isVisible()).toBe(true)
+    await signInOnScreen(page, DEMO_PHONE)
 
     await page.locator('.tab-bar-item', { hasText: '商城' }).click()
     const name = await themeCards(page).first().locator('.goods-list-card-title').textContent()

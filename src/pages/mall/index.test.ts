@@ -64,7 +64,7 @@ async function advance(app: MountedApp, ms: number): Promise<void> {
   await app.settle()
 }
 
-const themePages = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('.mall-theme-page')]
+const themePages = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('.theme-page')]
 const rowSizes = (page: HTMLElement) => [...page.querySelectorAll('.mall-goods-row')].map((row) => row.querySelectorAll('.goods-list-card').length)
 const themeCalls = () => apiMock.noLoginMemberIndex.indexThemesProducts.mock.calls.map(([fields]) => fields as ThemeFields)
 
