@@ -84,15 +84,21 @@ describe('mall', () => {
     await settled(page)
     const badge = detail.locator('.goods-cart-badge .van-badge')
 
-    // The demo member's cart already holds 2 of other goods, ticked.
+    // The demo member's cart already holds 3 ticked units of other goods.
     await sheet(detail, '加入购物车', 2)
     await eventually(() => toastsSeen(page)).toContain('加入购物车成功')
-    await eventually(() => badge.textContent()).toBe('4')
+    await eventually(() => badge.textContent()).toBe('5')
     await eventually(() => detail.locator('.goods-sheet-confirm').isVisible()).toBe(false)
 
     // Adding 1 more makes the line 3, not 1.
     await sheet(detail, '加入购物车', 1)
-    await eventually(() => badge.textContent()).toBe('5')
+    await eventually(() => badge.textContent()).toBe('6')
+    await detail.locator('[data-test="cart"]').click()
+    const cart = screen(page, 'mall/cart')
+    await eventually(() => cart.locator('.cart-item', { hasText: name! }).locator('.cart-item-count').textContent()).toBe('3')
+    await eventually(() => cart.locator('.cart-toolbar-quantity').textContent()).toBe('6件')
+    await cart.locator('.title-back').click()
+    await eventually(() => detail.isVisible()).toBe(true)
 
     await sheet(detail, '立即购买', 3)
     const checkout = screen(page, 'mall/order-confirm')
