@@ -2,6 +2,7 @@
 //
 //   const { addressList, load } = useAddressList()
 //   onShow(load)
+//   useAddressList({ indicator: false })   the same read without the loading indicator
 //
 // A failed read keeps the entries of the last one; of two reads on their way, only the newer
 // one's answer is applied.
@@ -23,20 +24,20 @@ export function addressEntryOf(vo: memberAddressVo): addressEntry {
   }
 }
 
-export function useAddressList() {
+export function useAddressList({ indicator = true }: { indicator?: boolean } = {}) {
   const addressList = ref<addressEntry[]>([])
   const newest = newestRequest()
 
   async function load(): Promise<void> {
     const current = newest.begin()
-    tool.showLoading()
+    if (indicator) tool.showLoading()
     try {
       const answer = await api.memberAddress.mine()
       if (current()) addressList.value = listOf<memberAddressVo>(answer).map(addressEntryOf)
     } catch (error) {
       console.error(error)
     } finally {
-      if (current()) tool.hideLoading()
+      if (indicator && current()) tool.hideLoading()
     }
   }
 
