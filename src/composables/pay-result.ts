@@ -3,7 +3,9 @@
 import { ref, type Ref } from 'vue'
 import api from '@/apis'
 import { failureText } from '@/apis/failure-text'
-import { listOf } from '@/apis/records'
+import { listOf, textOf } from '@/apis/records'
+import { plainFenText, type Fen } from '@/money'
+import { readPayOrder } from '@/composables/payment'
 import tool from '@/tool'
 import type { product } from '@/types'
 
@@ -13,6 +15,11 @@ export interface PaidOrder {
   amount: string
 }
 
+/** A result screen's order: its number and the amount as the service gives it (none: ''). */
+export function paidOrder(sn: unknown, paid: Fen | null): PaidOrder {
+  return { sn: textOf(sn), amount: paid === null ? '' : plainFenText(paid) }
+}
+
 export function usePayResult(readOrder: (sn: string) => Promise<PaidOrder>) {
   const sn = ref('')
   const totalPricePay = ref('')
@@ -20,17 +27,11 @@ export function usePayResult(readOrder: (sn: string) => Promise<PaidOrder>) {
 
   function load(querySn: string): void {
     sn.value = querySn
-    tool.showLoading()
-    readOrder(querySn).then(
+    readPayOrder(
+      () => readOrder(querySn),
       (order) => {
         totalPricePay.value = order.amount
         sn.value = order.sn || querySn
-        tool.hideLoading()
-      },
-      (error: unknown) => {
-        console.error(error)
-        tool.hideLoading()
-        tool.toast(failureText(error, '订单信息获取失败'))
       },
     )
     api.noLoginMemberIndex.hotProducts().then(

@@ -4,21 +4,12 @@ import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/pages/user/testkit'
 import { signIn, useDemoService } from '@/testing/demo-transport'
+import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import type { couponCode, memberAddressVo, memberProfile, virtualOrder } from '@/types'
 
 const CHECKOUT = '/pages/mall/order-confirm'
 const SCREENS = [CHECKOUT]
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const coupon = (id: number, amountCut: number): couponCode => ({
   id,

@@ -3,20 +3,11 @@ import api from '@/apis'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import { closeApp, openScreen, tap, textOf } from '@/pages/user/testkit'
+import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import type { mallOrder, pageResult } from '@/types'
 
 const LIST = '/pages/mall/order-list'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const row = (sn: string, status = '待发货'): mallOrder => ({
   sn,
