@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import { platform, bus, nav } from './platform'
 import type { EventBus } from './platform/bus'
-import type { ToastIcon, ModalOptions, ModalResult } from './platform/types'
+import type { ToastIcon, ModalOptions, ModalResult, WidgetService } from './platform/types'
 import db from './db'
 import { appConfig } from './pages.config'
 
@@ -17,15 +17,40 @@ export interface Duration {
   seconds: number
 }
 
+// A toast keeps its whole time on screen: a loading indicator asked for while it shows (the
+// reload after "修改成功", say) waits until it ends, touches staying blocked by the toast, and is
+// not shown at all when its work ends first. A later toast replaces the toast and the wait.
+// Kept per overlay, so a platform installed anew starts with none.
+let shownToast: { overlay: WidgetService; ends: ReturnType<typeof setTimeout> } | null = null
+let waitingLoading: { title: string; mask: boolean } | null = null
+
+function toastEnded(): void {
+  if (shownToast) clearTimeout(shownToast.ends)
+  shownToast = null
+  const next = waitingLoading
+  waitingLoading = null
+  if (next) platform.widgets.showLoading(next.title, next.mask)
+}
+
 function toast(title: string, icon: ToastIcon = 'none', duration = 1500, mask = true): void {
+  if (shownToast) clearTimeout(shownToast.ends)
+  waitingLoading = null
+  shownToast = { overlay: platform.widgets, ends: setTimeout(toastEnded, duration) }
   platform.widgets.showToast({ title, icon, duration, mask, position: 'bottom' })
 }
 
+function hideToast(): void {
+  platform.widgets.hideToast()
+  toastEnded()
+}
+
 function showLoading(title = '请稍候', mask = true): void {
-  platform.widgets.showLoading(title, mask)
+  if (shownToast?.overlay === platform.widgets) waitingLoading = { title, mask }
+  else platform.widgets.showLoading(title, mask)
 }
 
 function hideLoading(): void {
+  waitingLoading = null
   platform.widgets.hideLoading()
 }
 
@@ -66,10 +91,10 @@ function copy(text: string, message = '复制成功', duration = 1500): void {
   platform.device.setClipboardData(text).then(
     () => {
       if (message) toast(message, message.length > 7 ? 'none' : 'success', duration)
-      else platform.widgets.hideToast()
+      else hideToast()
     },
     () => {
-      if (!message) platform.widgets.hideToast()
+      if (!message) hideToast()
     },
   )
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiMock, refusal, resetApiMock } from './api-mock'
-import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf, toastTitles, type } from './testkit'
+import { closeApp, fakeTimers, find, LIGHT_SCREENS, openScreen, tap, textOf, toastTitles, type } from './testkit'
 import type { MountedApp } from '@/testing/harness'
 import SimpleAddress from '@/components/simple-address/simple-address.vue'
 import type { memberProfile } from '@/types'
@@ -54,7 +54,10 @@ async function pickRegion(app: MountedApp, labelArr: string[]) {
 const saved = () => apiMock.memberInfo.updateInfo.mock.calls.at(-1)?.[0] as Record<string, unknown>
 
 beforeEach(() => resetApiMock())
-afterEach(() => closeApp())
+afterEach(() => {
+  vi.useRealTimers()
+  closeApp()
+})
 
 describe('profile editor', () => {
   it('saves every field in order: sex from the radio, the first two region names, cleared texts as ""', async () => {
@@ -81,6 +84,20 @@ describe('profile editor', () => {
     })
     expect(toastTitles(app)).toEqual(['修改成功'])
     expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['answers at once', true, [{ kind: 'toast', title: '修改成功' }, { kind: 'toast', title: '修改成功' }]],
+    ['is still out when the toast ends', false, [{ kind: 'toast', title: '修改成功' }, { kind: 'loading', title: '请稍候' }]],
+  ])('keeps "修改成功" on screen while the profile read after the save %s', async (_label, answers, [first, then]) => {
+    fakeTimers()
+    const app = await editor()
+    if (!answers) apiMock.memberInfo.allInfo.mockReturnValue(new Promise(() => undefined))
+    await tap(app, '.save')
+    expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(2)
+    expect(app.fake.overlay).toEqual(first)
+    vi.advanceTimersByTime(1500)
+    expect(app.fake.overlay).toEqual(then)
   })
 
   it.each([
