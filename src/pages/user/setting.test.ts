@@ -30,6 +30,8 @@ const profile: memberProfile = {
 function signedIn(store: AppStore, token: string, fake: { storage: { set(k: string, v: unknown): void } }) {
   fake.storage.set('token', token)
   fake.storage.set('searchHistory', ['玻尿酸'])
+  fake.storage.set('hasReadServiceAgreement', 'true')
+  fake.storage.set('client', 'android')
   const user = useUser(store)
   user.commit('updateCurCity', { city: '杭州市' })
   user.commit('updateUserInfo', profile)
@@ -80,7 +82,9 @@ describe('sign-out', () => {
     expect(tokenAtClear).toEqual([''])
     const user = useUser(store).state
     expect([user.id, user.nickname, user.gender, user.isMember, user.curCity]).toEqual([0, '', 0, false, '杭州市'])
-    expect(app.fake.storage.get('searchHistory')).toEqual(['玻尿酸'])
+    // Searches for procedures are the member's; the agreement flag and the client name are the device's.
+    expect(app.fake.storage.get('searchHistory')).toBeUndefined()
+    expect([app.fake.storage.get('hasReadServiceAgreement'), app.fake.storage.get('client')]).toEqual(['true', 'android'])
 
     vi.advanceTimersByTime(1499)
     await app.settle()
