@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from './api-mock'
-import { closeApp, fakeTimers, find, LIGHT_SCREENS, openScreen, tap, textOf, toastTitles, type } from './testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, fakeTimers, find, LIGHT_SCREENS, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import SimpleAddress from '@/components/simple-address/simple-address.vue'
 import type { memberProfile } from '@/types'
 import defaultAvatar from '@/static/imgs/user/avatar.svg?url'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('./api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 vi.mock('vant/es/popup/style', () => ({}))

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetApiMock } from './api-mock'
-import { closeApp, fakeTimers, openScreen, tap, textOf, toastTitles } from './testkit'
+import { resetApiMock } from '@/testing/api-mock'
+import { closeApp, fakeTimers, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { appHidden, getCurrentPages } from '@/platform/router'
 import { useSystem, useUser, type AppStore } from '@/store'
 import type { memberProfile } from '@/types'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('./api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 

@@ -1,8 +1,8 @@
 // Test support for the account screens: mount the app on a screen, type, tap, read.
 import { defineComponent, h, nextTick } from 'vue'
 import { vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/testing/harness'
-import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
+import { mountApp, type MountedApp } from './harness'
+import { installFakePlatform, type FakePlatform } from './fake-platform'
 import { nav } from '@/platform'
 import { routes } from '@/pages.config'
 import { createAppStore, type AppStore } from '@/store'
@@ -31,8 +31,9 @@ export const LIGHT_SCREENS = [
 // Loaded up front, so a tap that opens one of them finishes within one settle.
 import.meta.glob(
   [
-    './login.vue', './setting.vue', './oauth-info.vue', './wechat-login.vue', './phone-bounding.vue',
-    './agreement.vue', './about-us.vue', './feed-back.vue', './contact.vue', './cert.vue',
+    '../pages/user/login.vue', '../pages/user/setting.vue', '../pages/user/oauth-info.vue',
+    '../pages/user/wechat-login.vue', '../pages/user/phone-bounding.vue', '../pages/user/agreement.vue',
+    '../pages/user/about-us.vue', '../pages/user/feed-back.vue', '../pages/user/contact.vue', '../pages/user/cert.vue',
   ],
   { eager: true },
 )
