@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ymOrderBookingText, ymOrderStatusText } from './values'
+import { ratingWord, ymOrderBookingText, ymOrderStatusText } from './values'
 
 describe('value sets', () => {
   it('a rated service order shows "订单已评价" whatever its status; unknown codes show nothing', () => {
@@ -9,5 +9,17 @@ describe('value sets', () => {
     expect(ymOrderStatusText(undefined)).toBe('')
     expect(ymOrderBookingText('yyUnPay')).toBe('预约单未付预约费')
     expect(ymOrderBookingText('xfUnPay')).toBe('')
+  })
+
+  it.each([
+    [5, '好评'],
+    [4, '好评'],
+    [3, '中评'],
+    [2, '中评'],
+    [1, '差评'],
+    [0, '差评'],
+    ['4', '好评'],
+  ])('%j stars are rated %s', (level, word) => {
+    expect(ratingWord(level)).toBe(word)
   })
 })
