@@ -59,7 +59,8 @@ interface RouterState {
 export const state: RouterState = reactive({ stack: [], tabs: [], tabBarHidden: false, quit: false }) as RouterState
 
 let nextId = 1
-// Bumped by resetRouter, so a screen whose module was still loading then is never pushed.
+// Bumped by resetRouter, so a navigation asked for before it, or still loading its screen then,
+// changes nothing after it.
 let generation = 0
 
 function newHooks(): ScreenHooks {
@@ -132,7 +133,9 @@ export function getCurrentPages(): Page[] {
 // Navigations run one after another, as the platform's do.
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(job: () => Promise<T>): Promise<T> {
-  const result = queue.then(job, job)
+  const born = generation
+  const run = () => (born === generation ? job() : Promise.reject(new Error('the page stack was reset')))
+  const result = queue.then(run, run)
   queue = result.catch(() => undefined)
   return result
 }
