@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import { platform, bus, nav } from './platform'
 import type { EventBus } from './platform/bus'
-import type { ToastIcon, ModalOptions, ModalResult, WidgetService } from './platform/types'
+import type { ToastIcon, ToastOptions, ModalOptions, ModalResult, WidgetService } from './platform/types'
 import db from './db'
 import { appConfig } from './pages.config'
 
@@ -16,6 +16,9 @@ export interface Duration {
   minutes: number
   seconds: number
 }
+
+/** The platform's own place for a toast, where a screen asks for it instead of the bottom. */
+export const TOAST_DEFAULT_PLACE: ToastOptions['position'] = 'center'
 
 // A toast keeps its whole time on screen: a loading indicator asked for while it shows (the
 // reload after "修改成功", say) waits until it ends, touches staying blocked by the toast, and is
@@ -32,11 +35,17 @@ function toastEnded(): void {
   if (next) platform.widgets.showLoading(next.title, next.mask)
 }
 
-function toast(title: string, icon: ToastIcon = 'none', duration = 1500, mask = true): void {
+function toast(
+  title: string,
+  icon: ToastIcon = 'none',
+  duration = 1500,
+  mask = true,
+  position: ToastOptions['position'] = 'bottom',
+): void {
   if (shownToast) clearTimeout(shownToast.ends)
   waitingLoading = null
   shownToast = { overlay: platform.widgets, ends: setTimeout(toastEnded, duration) }
-  platform.widgets.showToast({ title, icon, duration, mask, position: 'bottom' })
+  platform.widgets.showToast({ title, icon, duration, mask, position })
 }
 
 function hideToast(): void {
