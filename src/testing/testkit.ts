@@ -4,7 +4,7 @@ import { vi } from 'vitest'
 import { mountApp, type MountedApp } from './harness'
 import { installFakePlatform, type FakePlatform } from './fake-platform'
 import { nav } from '@/platform'
-import { useScreens } from '@/testing/screens'
+import { useScreens } from './screens'
 import { createAppStore, type AppStore } from '@/store'
 
 export interface Opened {
@@ -28,16 +28,6 @@ export const LIGHT_SCREENS = [
   '/pages/user/cert',
 ]
 
-// Loaded up front, so a tap that opens one of them finishes within one settle.
-import.meta.glob(
-  [
-    '../pages/user/login.vue', '../pages/user/setting.vue', '../pages/user/oauth-info.vue',
-    '../pages/user/wechat-login.vue', '../pages/user/phone-bounding.vue', '../pages/user/agreement.vue',
-    '../pages/user/about-us.vue', '../pages/user/feed-back.vue', '../pages/user/contact.vue', '../pages/user/cert.vue',
-  ],
-  { eager: true },
-)
-
 let mounted: MountedApp | null = null
 
 /** Unmounts the app of the last test, so its shell stops drawing the shared page stack. */
@@ -53,7 +43,7 @@ export async function openScreen(
   real: string[] = LIGHT_SCREENS,
 ): Promise<Opened> {
   closeApp()
-  useScreens(real)
+  await useScreens(real)
   // The cart module reads storage when the store is made, so a platform must be in place first;
   // mountApp then installs the fake the test observes.
   installFakePlatform()

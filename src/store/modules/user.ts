@@ -141,10 +141,12 @@ async function askMemberStatus(): Promise<MemberStatus | undefined> {
 }
 
 const actions: ActionsOf<UserState, UserActions> = {
-  async signOut({ commit }) {
+  async signOut({ commit, dispatch }) {
+    // The cart first (it also drops a cart answer still on its way); its emptied snapshot then
+    // goes with the rest of what the phone kept of the member.
+    void dispatch('cart/empty', undefined, { root: true })
     db.forgetMember()
     ;(commit as TypedCommit<UserMutations>)('clearUserInfo')
-    commit('cart/ClearCart', undefined, { root: true })
   },
   async getAllInfo({ commit }) {
     const typedCommit = commit as TypedCommit<UserMutations>
