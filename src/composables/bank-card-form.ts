@@ -1,0 +1,65 @@
+// The add-card form: five fields checked in field order, sent once, then back to the list 1500 ms
+// after the success toast. The return is cancelled when the screen is hidden or closed, and the
+// form is never sent a second time after a success.
+import { reactive } from 'vue'
+import api from '@/apis'
+import tool from '@/tool'
+import { nav, onHide, onUnload, useScreen } from '@/platform'
+import type { BankCardFields } from '@/apis/memberYmWallet'
+import { failureText, TRY_LATER } from '@/apis/failure-text'
+import { isValidPhone } from '@/components/sms-code-form/verif-code'
+import { isCardNo } from '@/card-number'
+
+export const LEAVE_AFTER_MS = 1500
+
+/** The first failing check's message, or '' when the form may be sent. Nothing is trimmed. */
+export function cardFormProblem(form: BankCardFields): string {
+  if (!isCardNo(form.cardNo)) return '请填写正确的银行卡号'
+  if (!form.name) return '请填写开户人姓名'
+  if (!form.bankName) return '请填写银行名称'
+  if (!form.bankNameSubBranch) return '请填写分行名称'
+  if (!isValidPhone(form.phone)) return '请填写正确的手机号码'
+  return ''
+}
+
+export function useBankCardForm() {
+  const page = useScreen()
+  const form = reactive<BankCardFields>({ cardNo: '', name: '', bankName: '', bankNameSubBranch: '', phone: '' })
+  // Stays set after a success: the card is added and the screen is about to leave.
+  let sending = false
+  let leaveTimer: ReturnType<typeof setTimeout> | null = null
+
+  function stopLeaving(): void {
+    if (leaveTimer !== null) clearTimeout(leaveTimer)
+    leaveTimer = null
+  }
+  onHide(stopLeaving)
+  onUnload(stopLeaving)
+
+  async function submit(): Promise<void> {
+    if (sending) return
+    const problem = cardFormProblem(form)
+    if (problem) {
+      tool.toast(problem)
+      return
+    }
+    sending = true
+    tool.showLoading()
+    try {
+      const { cardNo, name, bankName, bankNameSubBranch, phone } = form
+      await api.memberYmWallet.addBankCard({ cardNo, name, bankName, bankNameSubBranch, phone })
+    } catch (error) {
+      console.error(error)
+      tool.toast(failureText(error, TRY_LATER))
+      sending = false
+      return
+    }
+    tool.toast('已成功添加银行卡！')
+    leaveTimer = setTimeout(() => {
+      leaveTimer = null
+      if (nav.top()?.id === page.id) tool.navigateBack()
+    }, LEAVE_AFTER_MS)
+  }
+
+  return { form, submit }
+}

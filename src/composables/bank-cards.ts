@@ -1,0 +1,55 @@
+// The member's bank cards: read on every show of the list, deleted one at a time, and handed back
+// to the screen that asked for one with "selectBankCard".
+import { ref, toRaw } from 'vue'
+import api from '@/apis'
+import tool from '@/tool'
+import { bus } from '@/platform'
+import { listOf, numberOf } from '@/apis/records'
+import { failureText, TRY_LATER } from '@/apis/failure-text'
+import type { bankCard } from '@/types'
+import { useIndicatedRead } from './indicated-read'
+
+/** The chooser's answer: the tapped card, exactly as the service gave it. */
+export const SELECT_BANK_CARD = 'selectBankCard'
+export const BANK_CARD_CHOOSER = '/pages/user/Bankcard?mode=select'
+
+export function useBankCards() {
+  const cards = ref<bankCard[]>([])
+  const load = useIndicatedRead(
+    () => api.memberYmWallet.myCard(),
+    (answer) => (cards.value = listOf<bankCard>(answer)),
+  )
+
+  let deleting = false
+  async function remove(card: bankCard): Promise<void> {
+    if (deleting) return
+    const id = numberOf(card.id)
+    if (!(id > 0)) {
+      tool.toast('删除银行卡失败，请联系客服进行更改')
+      return
+    }
+    deleting = true
+    tool.showLoading()
+    try {
+      await api.memberYmWallet.delBankCard({ id })
+    } catch (error) {
+      console.error(error)
+      tool.toast(failureText(error, TRY_LATER))
+      return
+    } finally {
+      deleting = false
+    }
+    tool.toast('删除成功')
+    void load(false)
+  }
+
+  // The chooser answers once: a second tap would send a second "go back" past the asker.
+  let answered = false
+  function choose(card: bankCard): void {
+    if (answered) return
+    answered = true
+    tool.answer(bus, SELECT_BANK_CARD, toRaw(card))
+  }
+
+  return { cards, load, remove, choose }
+}

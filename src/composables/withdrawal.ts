@@ -1,0 +1,103 @@
+// Gold-coin withdrawal: the balance and threshold read on every show, the card chosen on the
+// bank-card chooser, the whole amount derived from the typed text, and the one request.
+import { computed, ref } from 'vue'
+import api from '@/apis'
+import tool from '@/tool'
+import { bus } from '@/platform'
+import { numberOf, recordOf } from '@/apis/records'
+import { failureText, TRY_LATER } from '@/apis/failure-text'
+import type { bankCard, coinCountsVo } from '@/types'
+import { useIndicatedRead } from './indicated-read'
+import { BANK_CARD_CHOOSER, SELECT_BANK_CARD } from './bank-cards'
+
+export const RECORDS = '/pages/user/get-crash-record'
+
+/**
+ * The whole amount a text asks for: the whole number at its start (blanks skipped, an optional
+ * sign; "12.9" gives 12), 0 when there is none or it is negative, never above the balance.
+ */
+export function withdrawalAmount(text: string, balance: number): number {
+  const asked = Number.parseInt(text, 10)
+  if (!(asked > 0)) return 0
+  return Math.min(asked, balance)
+}
+
+export interface Limits {
+  balance: number
+  threshold: number
+  /** whether a balance answer has come */
+  loaded: boolean
+}
+
+/** Whether an amount may be withdrawn: at least one coin, the threshold, at most the balance. */
+export function isWithdrawable(amount: number, limits: Limits): boolean {
+  return limits.loaded && amount >= 1 && amount >= limits.threshold && amount <= limits.balance
+}
+
+export function useWithdrawal() {
+  const card = ref<bankCard | null>(null)
+  const amountText = ref('')
+  const balance = ref(0)
+  const threshold = ref(0)
+  const loaded = ref(false)
+  const amount = computed(() => withdrawalAmount(amountText.value, balance.value))
+
+  const loadLimits = useIndicatedRead(
+    () => api.memberYmWallet.coinCounts(),
+    (answer) => {
+      const counts = recordOf<Partial<Record<keyof coinCountsVo, unknown>>>(answer) ?? {}
+      // Coins are whole: a fraction of the balance cannot be withdrawn.
+      balance.value = Math.max(0, Math.floor(numberOf(counts.jinBi)))
+      threshold.value = numberOf(counts.doorSill)
+      loaded.value = true
+    },
+  )
+
+  /** Leaving the field shows the amount that would be sent. */
+  function settleAmount(): void {
+    amountText.value = String(amount.value)
+  }
+
+  // Each tap on the card row asks anew; a listener left by a chooser closed without a choice
+  // is outdated by the next ask and ignores its answer.
+  let asking = 0
+  function chooseCard(): void {
+    const mine = ++asking
+    tool.listen(bus, SELECT_BANK_CARD, (payload) => {
+      const chosen = recordOf<bankCard>(payload)
+      if (mine === asking && chosen) card.value = chosen
+    })
+    tool.navigateTo(BANK_CARD_CHOOSER)
+  }
+
+  let sending = false
+  async function withdraw(): Promise<void> {
+    if (sending) return
+    if (!card.value?.id) {
+      tool.toast('请选择银行卡')
+      return
+    }
+    settleAmount()
+    const coins = amount.value
+    if (!isWithdrawable(coins, { balance: balance.value, threshold: threshold.value, loaded: loaded.value })) {
+      tool.toast('提现金币数不正确')
+      return
+    }
+    sending = true
+    tool.showLoading()
+    try {
+      await api.memberYmWallet.addWithdrawalRecord({ bankCardId: numberOf(card.value.id), amount: coins })
+    } catch (error) {
+      console.error(error)
+      tool.toast(failureText(error, TRY_LATER))
+      return
+    } finally {
+      sending = false
+    }
+    tool.hideLoading()
+    amountText.value = ''
+    tool.navigateTo(RECORDS)
+  }
+
+  return { card, amountText, balance, threshold, loadLimits, settleAmount, chooseCard, withdraw }
+}
