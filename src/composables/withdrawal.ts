@@ -58,14 +58,11 @@ export function useWithdrawal() {
     amountText.value = String(amount.value)
   }
 
-  // Each tap on the card row asks anew; a listener left by a chooser closed without a choice
-  // is outdated by the next ask and ignores its answer.
-  let asking = 0
+  // The listener is in place before the chooser opens, so its answer cannot come too early.
   function chooseCard(): void {
-    const mine = ++asking
     tool.listen(bus, SELECT_BANK_CARD, (payload) => {
       const chosen = recordOf<bankCard>(payload)
-      if (mine === asking && chosen) card.value = chosen
+      if (chosen) card.value = chosen
     })
     tool.navigateTo(BANK_CARD_CHOOSER)
   }
