@@ -6,7 +6,7 @@ import api from '@/apis'
 import tool from '@/tool'
 import { nav, onHide, onUnload, useScreen } from '@/platform'
 import type { BankCardFields } from '@/apis/memberYmWallet'
-import { failureText, TRY_LATER } from '@/apis/failure-text'
+import { useSingleRequest } from './single-request'
 import { isValidPhone } from '@/components/sms-code-form/verif-code'
 import { isCardNo } from '@/card-number'
 
@@ -25,8 +25,9 @@ export function cardFormProblem(form: BankCardFields): string {
 export function useBankCardForm() {
   const page = useScreen()
   const form = reactive<BankCardFields>({ cardNo: '', name: '', bankName: '', bankNameSubBranch: '', phone: '' })
-  // Stays set after a success: the card is added and the screen is about to leave.
-  let sending = false
+  const send = useSingleRequest()
+  // Set by a success: the card is added and the screen is about to leave.
+  let added = false
   let leaveTimer: ReturnType<typeof setTimeout> | null = null
 
   function stopLeaving(): void {
@@ -37,23 +38,16 @@ export function useBankCardForm() {
   onUnload(stopLeaving)
 
   async function submit(): Promise<void> {
-    if (sending) return
+    if (added) return
     const problem = cardFormProblem(form)
     if (problem) {
       tool.toast(problem)
       return
     }
-    sending = true
-    tool.showLoading()
-    try {
-      const { cardNo, name, bankName, bankNameSubBranch, phone } = form
-      await api.memberYmWallet.addBankCard({ cardNo, name, bankName, bankNameSubBranch, phone })
-    } catch (error) {
-      console.error(error)
-      tool.toast(failureText(error, TRY_LATER))
-      sending = false
-      return
-    }
+    const { cardNo, name, bankName, bankNameSubBranch, phone } = form
+    const sent = await send(() => api.memberYmWallet.addBankCard({ cardNo, name, bankName, bankNameSubBranch, phone }))
+    if (!sent) return
+    added = true
     tool.toast('已成功添加银行卡！')
     leaveTimer = setTimeout(() => {
       leaveTimer = null

@@ -5,9 +5,9 @@ import api from '@/apis'
 import tool from '@/tool'
 import { bus } from '@/platform'
 import { listOf, numberOf } from '@/apis/records'
-import { failureText, TRY_LATER } from '@/apis/failure-text'
 import type { bankCard } from '@/types'
 import { useIndicatedRead } from './indicated-read'
+import { useSingleRequest } from './single-request'
 
 /** The chooser's answer: the tapped card, exactly as the service gave it. */
 export const SELECT_BANK_CARD = 'selectBankCard'
@@ -20,25 +20,14 @@ export function useBankCards() {
     (answer) => (cards.value = listOf<bankCard>(answer)),
   )
 
-  let deleting = false
+  const send = useSingleRequest()
   async function remove(card: bankCard): Promise<void> {
-    if (deleting) return
     const id = numberOf(card.id)
     if (!(id > 0)) {
       tool.toast('删除银行卡失败，请联系客服进行更改')
       return
     }
-    deleting = true
-    tool.showLoading()
-    try {
-      await api.memberYmWallet.delBankCard({ id })
-    } catch (error) {
-      console.error(error)
-      tool.toast(failureText(error, TRY_LATER))
-      return
-    } finally {
-      deleting = false
-    }
+    if (!(await send(() => api.memberYmWallet.delBankCard({ id })))) return
     tool.toast('删除成功')
     void load(false)
   }

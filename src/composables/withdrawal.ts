@@ -5,9 +5,9 @@ import api from '@/apis'
 import tool from '@/tool'
 import { bus } from '@/platform'
 import { numberOf, recordOf } from '@/apis/records'
-import { failureText, TRY_LATER } from '@/apis/failure-text'
 import type { bankCard, coinCountsVo } from '@/types'
 import { useIndicatedRead } from './indicated-read'
+import { useSingleRequest } from './single-request'
 import { BANK_CARD_CHOOSER, SELECT_BANK_CARD } from './bank-cards'
 
 export const RECORDS = '/pages/user/get-crash-record'
@@ -67,10 +67,10 @@ export function useWithdrawal() {
     tool.navigateTo(BANK_CARD_CHOOSER)
   }
 
-  let sending = false
+  const send = useSingleRequest()
   async function withdraw(): Promise<void> {
-    if (sending) return
-    if (!card.value?.id) {
+    const chosen = card.value
+    if (!chosen?.id) {
       tool.toast('请选择银行卡')
       return
     }
@@ -80,17 +80,8 @@ export function useWithdrawal() {
       tool.toast('提现金币数不正确')
       return
     }
-    sending = true
-    tool.showLoading()
-    try {
-      await api.memberYmWallet.addWithdrawalRecord({ bankCardId: numberOf(card.value.id), amount: coins })
-    } catch (error) {
-      console.error(error)
-      tool.toast(failureText(error, TRY_LATER))
-      return
-    } finally {
-      sending = false
-    }
+    const sent = await send(() => api.memberYmWallet.addWithdrawalRecord({ bankCardId: numberOf(chosen.id), amount: coins }))
+    if (!sent) return
     tool.hideLoading()
     amountText.value = ''
     tool.navigateTo(RECORDS)
