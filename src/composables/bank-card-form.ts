@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { nav, onHide, onUnload, useScreen } from '@/platform'
+import { onHide, onUnload, useIsOnTop } from '@/platform'
 import type { BankCardFields } from '@/apis/memberYmWallet'
 import { useSingleRequest } from './single-request'
 import { isValidPhone } from '@/components/sms-code-form/verif-code'
@@ -23,7 +23,7 @@ export function cardFormProblem(form: BankCardFields): string {
 }
 
 export function useBankCardForm() {
-  const page = useScreen()
+  const isOnTop = useIsOnTop()
   const form = reactive<BankCardFields>({ cardNo: '', name: '', bankName: '', bankNameSubBranch: '', phone: '' })
   const send = useSingleRequest()
   // Set by a success: the card is added and the screen is about to leave.
@@ -51,7 +51,7 @@ export function useBankCardForm() {
     tool.toast('已成功添加银行卡！')
     leaveTimer = setTimeout(() => {
       leaveTimer = null
-      if (nav.top()?.id === page.id) tool.navigateBack()
+      if (isOnTop()) tool.navigateBack()
     }, LEAVE_AFTER_MS)
   }
 

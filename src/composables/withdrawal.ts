@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
 import { bus } from '@/platform'
+import type { DropListener } from '@/platform/bus'
 import { numberOf, recordOf } from '@/apis/records'
 import type { bankCard, coinCountsVo } from '@/types'
 import { useIndicatedRead } from './indicated-read'
@@ -58,9 +59,13 @@ export function useWithdrawal() {
     amountText.value = String(amount.value)
   }
 
-  // The listener is in place before the chooser opens, so its answer cannot come too early.
+  // The listener is in place before the chooser opens, so its answer cannot come too early. One
+  // left by a chooser closed without a choice is dropped by the next ask, so it never takes a
+  // later choice; the bus drops the last one with this screen.
+  let dropListener: DropListener = () => undefined
   function chooseCard(): void {
-    tool.listen(bus, SELECT_BANK_CARD, (payload) => {
+    dropListener()
+    dropListener = tool.listen(bus, SELECT_BANK_CARD, (payload) => {
       const chosen = recordOf<bankCard>(payload)
       if (chosen) card.value = chosen
     })
