@@ -4,13 +4,11 @@
 import { reactive } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { onHide, onUnload, useIsOnTop } from '@/platform'
 import type { BankCardFields } from '@/apis/memberYmWallet'
+import { useLeaveLater } from './leave-later'
 import { useSingleRequest } from './single-request'
 import { isValidPhone } from '@/components/sms-code-form/verif-code'
 import { isCardNo } from '@/card-number'
-
-export const LEAVE_AFTER_MS = 1500
 
 /** The first failing check's message, or '' when the form may be sent. Nothing is trimmed. */
 export function cardFormProblem(form: BankCardFields): string {
@@ -23,19 +21,11 @@ export function cardFormProblem(form: BankCardFields): string {
 }
 
 export function useBankCardForm() {
-  const isOnTop = useIsOnTop()
   const form = reactive<BankCardFields>({ cardNo: '', name: '', bankName: '', bankNameSubBranch: '', phone: '' })
   const send = useSingleRequest()
   // Set by a success: the card is added and the screen is about to leave.
   let added = false
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null
-
-  function stopLeaving(): void {
-    if (leaveTimer !== null) clearTimeout(leaveTimer)
-    leaveTimer = null
-  }
-  onHide(stopLeaving)
-  onUnload(stopLeaving)
+  const leaveLater = useLeaveLater()
 
   async function submit(): Promise<void> {
     if (added) return
@@ -49,10 +39,7 @@ export function useBankCardForm() {
     if (!sent) return
     added = true
     tool.toast('已成功添加银行卡！')
-    leaveTimer = setTimeout(() => {
-      leaveTimer = null
-      if (isOnTop()) tool.navigateBack()
-    }, LEAVE_AFTER_MS)
+    leaveLater(() => tool.navigateBack())
   }
 
   return { form, submit }
