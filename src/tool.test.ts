@@ -62,42 +62,6 @@ describe('toast and copy', () => {
   })
 })
 
-describe('a loading indicator asked for while a toast shows', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-  })
-
-  // The fake overlay keeps a toast until something replaces it.
-  it.each([
-    ['work that outlasts the toast', 1600, ['toast', 'loading', null], 1],
-    ['work that ends within the toast', 300, ['toast', 'toast', 'toast'], 0],
-  ])('waits for the toast to end: %s', (_label, workMs, overlayAt, shown) => {
-    tool.toast('修改成功')
-    tool.showLoading()
-    setTimeout(() => tool.hideLoading(), workMs)
-    const seen: Array<string | null> = []
-    for (const step of [1499, 1, 200]) {
-      vi.advanceTimersByTime(step)
-      seen.push(fake.overlay.kind)
-    }
-    expect(seen).toEqual(overlayAt)
-    expect(fake.loadingShown).toBe(shown)
-  })
-
-  it('is dropped by the next toast, and shows at once when no toast is up', () => {
-    tool.toast('修改成功')
-    tool.showLoading()
-    tool.toast('操作失败')
-    vi.advanceTimersByTime(1500)
-    expect([fake.loadingShown, fake.overlay.title]).toEqual([0, '操作失败'])
-    tool.showLoading()
-    expect(fake.overlay).toEqual({ kind: 'loading', title: '请稍候' })
-  })
-})
-
 describe('saveImage', () => {
   it('saves, toasts with the success icon and emits saveImg', async () => {
     const got: unknown[] = []

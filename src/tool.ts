@@ -3,7 +3,7 @@ import 'dayjs/locale/zh-cn'
 import { platform, bus, nav } from './platform'
 import type { DropListener, EventBus } from './platform/bus'
 import type { Page } from './platform/router'
-import type { ToastIcon, ToastOptions, ModalOptions, ModalResult, WidgetService } from './platform/types'
+import type { ToastIcon, ToastOptions, ModalOptions, ModalResult } from './platform/types'
 import db from './db'
 import { appConfig } from './pages.config'
 
@@ -21,21 +21,6 @@ export interface Duration {
 /** The platform's own place for a toast, where a screen asks for it instead of the bottom. */
 export const TOAST_DEFAULT_PLACE: ToastOptions['position'] = 'center'
 
-// A toast keeps its whole time on screen: a loading indicator asked for while it shows (the
-// reload after "修改成功", say) waits until it ends, touches staying blocked by the toast, and is
-// not shown at all when its work ends first. A later toast replaces the toast and the wait.
-// Kept per overlay, so a platform installed anew starts with none.
-let shownToast: { overlay: WidgetService; ends: ReturnType<typeof setTimeout> } | null = null
-let waitingLoading: { title: string; mask: boolean } | null = null
-
-function toastEnded(): void {
-  if (shownToast) clearTimeout(shownToast.ends)
-  shownToast = null
-  const next = waitingLoading
-  waitingLoading = null
-  if (next) platform.widgets.showLoading(next.title, next.mask)
-}
-
 function toast(
   title: string,
   icon: ToastIcon = 'none',
@@ -43,24 +28,14 @@ function toast(
   mask = true,
   position: ToastOptions['position'] = 'bottom',
 ): void {
-  if (shownToast) clearTimeout(shownToast.ends)
-  waitingLoading = null
-  shownToast = { overlay: platform.widgets, ends: setTimeout(toastEnded, duration) }
   platform.widgets.showToast({ title, icon, duration, mask, position })
 }
 
-function hideToast(): void {
-  platform.widgets.hideToast()
-  toastEnded()
-}
-
 function showLoading(title = '请稍候', mask = true): void {
-  if (shownToast?.overlay === platform.widgets) waitingLoading = { title, mask }
-  else platform.widgets.showLoading(title, mask)
+  platform.widgets.showLoading(title, mask)
 }
 
 function hideLoading(): void {
-  waitingLoading = null
   platform.widgets.hideLoading()
 }
 
@@ -101,10 +76,10 @@ function copy(text: string, message = '复制成功', duration = 1500): void {
   platform.device.setClipboardData(text).then(
     () => {
       if (message) toast(message, message.length > 7 ? 'none' : 'success', duration)
-      else hideToast()
+      else platform.widgets.hideToast()
     },
     () => {
-      if (!message) hideToast()
+      if (!message) platform.widgets.hideToast()
     },
   )
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
-import { closeApp, fakeTimers, find, LIGHT_SCREENS, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
+import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import SimpleAddress from '@/components/simple-address/simple-address.vue'
 import type { memberProfile } from '@/types'
@@ -54,10 +54,7 @@ async function pickRegion(app: MountedApp, labelArr: string[]) {
 const saved = () => apiMock.memberInfo.updateInfo.mock.calls.at(-1)?.[0] as Record<string, unknown>
 
 beforeEach(() => resetApiMock())
-afterEach(() => {
-  vi.useRealTimers()
-  closeApp()
-})
+afterEach(() => closeApp())
 
 describe('profile editor', () => {
   it('saves every field in order: sex from the radio, the first two region names, cleared texts as ""', async () => {
@@ -87,17 +84,16 @@ describe('profile editor', () => {
   })
 
   it.each([
-    ['answers at once', true, [{ kind: 'toast', title: '修改成功' }, { kind: 'toast', title: '修改成功' }]],
-    ['is still out when the toast ends', false, [{ kind: 'toast', title: '修改成功' }, { kind: 'loading', title: '请稍候' }]],
-  ])('keeps "修改成功" on screen while the profile read after the save %s', async (_label, answers, [first, then]) => {
-    fakeTimers()
+    ['answers at once', true, { kind: null, title: '' }],
+    ['is still out when the toast ends', false, { kind: 'loading', title: '请稍候' }],
+  ])('keeps "修改成功" on screen while the profile read after the save %s', async (_label, answers, afterToast) => {
     const app = await editor()
     if (!answers) apiMock.memberInfo.allInfo.mockReturnValue(new Promise(() => undefined))
     await tap(app, '.save')
     expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(2)
-    expect(app.fake.overlay).toEqual(first)
-    vi.advanceTimersByTime(1500)
-    expect(app.fake.overlay).toEqual(then)
+    expect(app.fake.overlay).toEqual({ kind: 'toast', title: '修改成功' })
+    app.fake.endToast()
+    expect(app.fake.overlay).toEqual(afterToast)
   })
 
   it.each([
