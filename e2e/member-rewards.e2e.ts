@@ -3,7 +3,7 @@
 // the invitation shared.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoControl, openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
+import { demoControl, openApp, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { PLUS_PHONE } from '../demo-service/seed/plus-member'
 
 useBrowser()
@@ -29,8 +29,7 @@ async function back(page: Page, from: string): Promise<void> {
 describe('member rewards', () => {
   it('claims the gift to a chosen address, follows it to its shipment, takes the birthday coupon and shares', async () => {
     const page = await openApp()
-    await page.locator('.tab-bar-item', { hasText: '我的' }).click()
-    await signInOnScreen(page, PLUS_PHONE)
+    await signInFromMine(page, PLUS_PHONE)
     await page.locator('.tab-bar-item', { hasText: '会员' }).click()
     const tab = screen(page, 'member/index')
     await poll(() => tab.locator('.member-heading').isVisible()).toBe(true)

@@ -65,6 +65,11 @@ export function useMemberGift() {
 
   const shipped = computed(() => isShipped(state.status))
   const phase = computed<GiftPhase>(() => (!state.isReceive ? 'offer' : shipped.value ? 'shipped' : 'claimed'))
+  /** the two gifts on offer, at positions 0 and 1 */
+  const offers = computed(() => [
+    { memberGiftImage: state.giftImage, memberGiftName: state.giftName, memberGiftPrice: state.giftPrice },
+    { memberGiftImage: state.giftImage2, memberGiftName: state.giftName2, memberGiftPrice: state.giftPrice2 },
+  ])
 
   function applyOffers(info: giftInfo): void {
     state.giftImage = textOf(info.giftImage)
@@ -166,12 +171,7 @@ export function useMemberGift() {
       tool.toast('请选择收货信息再领取')
       return
     }
-    const second = state.selectIdx !== 0
-    const gift = {
-      memberGiftImage: second ? state.giftImage2 : state.giftImage,
-      memberGiftName: second ? state.giftName2 : state.giftName,
-      memberGiftPrice: second ? state.giftPrice2 : state.giftPrice,
-    }
+    const gift = offers.value[state.selectIdx === 0 ? 0 : 1]
     await send(
       () => api.gift.save({ ...delivery(), ...gift }),
       () => Object.assign(state, gift, { isReceive: true, status: 0 }),
@@ -193,5 +193,5 @@ export function useMemberGift() {
     tool.copy(state.expressNo)
   }
 
-  return { state, sending, shipped, phase, load, select, chooseAddress, claim, changeAddress, copyExpressNo }
+  return { state, sending, shipped, phase, offers, load, select, chooseAddress, claim, changeAddress, copyExpressNo }
 }
