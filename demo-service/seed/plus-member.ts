@@ -1,6 +1,7 @@
 // The seeded PLUS member, beside the plain demo account: member prices, the member tab's member
 // view, check-ins, the gift and the birthday coupon are seen on this account.
 import { addMember, blankMember, changeCoins } from '../domain/members'
+import { addAddress } from '../domain/addresses'
 import { addDays, formatDateTime } from '../format'
 import type { DemoState, Member } from '../state'
 import { nextId } from '../state'
@@ -22,7 +23,7 @@ export function seedPlusMember(state: DemoState, now: Date): Member {
 
   changeCoins(member, 'jinbi', 800, '平台发放', addDays(now, -40))
   changeCoins(member, 'yinbi', 300, '平台赠送', addDays(now, -25))
-  member.addresses.push({ id: nextId(state, 'address'), consigneeName: '会员收件人', consigneePhone: PLUS_PHONE, area: '上海市上海市静安区', address: '示例路8号' })
+  addAddress(state, member, { consigneeName: '会员收件人', consigneePhone: PLUS_PHONE, area: '上海市上海市静安区', address: '示例路8号' })
   seedMemberActivity(state, member, now)
   return member
 }
