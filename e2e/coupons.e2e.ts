@@ -59,6 +59,7 @@ describe('coupons and favourites', () => {
     expect(await card(mine, '医美满1000减100').locator('.coupon-card-state').textContent()).toBe('可使用')
     await card(mine, '医美满1000减100').locator('.coupon-card-btn', { hasText: '使用' }).click()
     await poll(() => activeTab(page)).toBe('商城')
+    await poll(() => screen(page, '/pages/mall/index').locator('.mall-heading-text').textContent()).toBe('精品推荐')
 
     let favourites = await openFromMine(page, '收藏', '/pages/user/collect')
     await poll(() => favourites.locator('[data-test="page-0"] .empty-view-slogan').textContent()).toBe('您还没有医美服务收藏，看看其他的吧')
@@ -96,7 +97,8 @@ describe('coupons and favourites', () => {
     await tab('商品')
     const goods = favourites.locator('[data-test="page-3"] .goods-card')
     await poll(() => goods.count()).toBe(1)
+    const title = (await goods.locator('.goods-card-title').textContent())?.trim()
     await goods.click()
-    await poll(() => screen(page, '/pages/mall/goods-detail').isVisible()).toBe(true)
+    await poll(() => screen(page, '/pages/mall/goods-detail').locator('.goods-name').textContent()).toBe(title)
   })
 })

@@ -1,11 +1,13 @@
 // The two coupon screens: the coupons on offer, taken from the coupon centre, and the coupons the
 // member holds. Both show an aesthetic tab and a mall tab, each read whenever it becomes current.
+import { computed } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
 import { listOf, numberOf } from '@/apis/records'
 import { serviceMessage } from '@/apis/failure-text'
 import type { couponEventPayload } from '@/components/coupon-card/coupon-status'
 import type { coupon, couponCode } from '@/types'
+import { useWindowHeight } from '@/platform/layout'
 import { useTabLists } from './tab-lists'
 
 export type CouponProvider = 'ym' | 'mall'
@@ -22,8 +24,23 @@ export const COUPON_TABS: readonly CouponTab[] = [
 
 const TAKE_FAILED = '操作出错，请稍后再试'
 
+/** The tab lists of a coupon screen, with what its coupon pages are given and report. */
+function useCouponTabs<T>(reads: ReadonlyArray<() => Promise<T[]>>) {
+  const tabs = useTabLists<T>(reads)
+  const windowHeight = useWindowHeight()
+  const pagesProps = computed(() => ({
+    tabs: COUPON_TABS,
+    lists: tabs.lists.value,
+    cur: tabs.cur.value,
+    current: tabs.swiperCur.value,
+    height: Math.max(0, windowHeight.value - 40 - 24),
+  }))
+  const pagesEvents = { tap: tabs.onTabTap, change: tabs.onSettled }
+  return { ...tabs, pagesProps, pagesEvents }
+}
+
 export function useCouponCentre() {
-  const tabs = useTabLists<coupon>([
+  const tabs = useCouponTabs<coupon>([
     () => api.ymCoupon.list().then((answer) => listOf<coupon>(answer)),
     () => api.memberCoupon.list().then((answer) => listOf<coupon>(answer)),
   ])
@@ -64,7 +81,7 @@ export function useCouponCentre() {
 }
 
 export function useMyCoupons() {
-  const tabs = useTabLists<couponCode>([
+  const tabs = useCouponTabs<couponCode>([
     () => api.ymCoupon.myList().then((answer) => listOf<couponCode>(answer)),
     () => api.member.mine().then((answer) => listOf<couponCode>(answer)),
   ])

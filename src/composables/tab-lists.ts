@@ -1,9 +1,10 @@
 // Tab pages whose lists are read again each time their tab becomes the current one. No tab is
-// current until `start`, so the first move to tab 0 reads it like any later one. Each tab applies
-// only the answer of its latest read; a failed read is written to the console and the tab keeps
-// what it shows.
+// current until the screen has loaded, so the move to tab 0 then reads it like any later move.
+// Each tab applies only the answer of its latest read; a failed read is written to the console and
+// the tab keeps what it shows.
 import { ref, watch, type Ref } from 'vue'
 import tool from '@/tool'
+import { onLoad } from '@/platform'
 import { useLinkedTabs } from '@/components/tab-pages/linked-tabs'
 
 export function useTabLists<T>(reads: ReadonlyArray<() => Promise<T[]>>) {
@@ -26,10 +27,10 @@ export function useTabLists<T>(reads: ReadonlyArray<() => Promise<T[]>>) {
 
   watch(tabs.swiperCur, load)
 
-  function start(): void {
+  onLoad(() => {
     tabs.cur.value = 0
     tabs.swiperCur.value = 0
-  }
+  })
 
-  return { ...tabs, lists, start }
+  return { ...tabs, lists }
 }

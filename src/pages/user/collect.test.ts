@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiMock, refusal, resetApiMock } from './api-mock'
-import { closeApp, openScreen } from './testkit'
+import { closeApp, openScreen, tabPage, tapTab } from './testkit'
 import { getCurrentPages } from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
 import type { pageResult, product, ymDoctor, ymProduct, ymShop } from '@/types'
@@ -28,13 +28,8 @@ async function openCollect(lists: Partial<Record<(typeof LISTS)[number], unknown
   ;({ app } = await openScreen(COLLECT, {}, [COLLECT]))
 }
 
-const page = (n: number) => app.top().querySelector<HTMLElement>(`[data-test="page-${n}"]`)!
+const page = (n: number) => tabPage(app, n)
 const calls = () => LISTS.map((group) => apiMock[group].list.mock.calls.length)
-
-async function tapTab(n: number): Promise<void> {
-  app.top().querySelectorAll<HTMLElement>('.tabs-strip-item')[n].click()
-  await app.settle()
-}
 
 beforeEach(() => {
   resetApiMock()
@@ -46,10 +41,10 @@ describe('favourites', () => {
   it('reads "服务" on opening and a tab each time it becomes current, not when it already is', async () => {
     await openCollect()
     expect(calls()).toEqual([1, 0, 0, 0])
-    await tapTab(0)
+    await tapTab(app, 0)
     expect(calls()).toEqual([1, 0, 0, 0])
-    await tapTab(1)
-    await tapTab(0)
+    await tapTab(app, 1)
+    await tapTab(app, 0)
     expect(calls()).toEqual([2, 1, 0, 0])
     expect(app.fake.overlay.kind).toBeNull()
   })
@@ -62,11 +57,11 @@ describe('favourites', () => {
       productCollect: page1([goods]),
     })
     expect(page(0).querySelector('.project-card')?.textContent).toContain('示例项目')
-    await tapTab(1)
+    await tapTab(app, 1)
     expect(page(1).querySelector('.doctor-card-job')?.textContent).toBe('从业十年')
-    await tapTab(2)
+    await tapTab(app, 2)
     expect([...page(2).querySelectorAll('.organization-card-cate')].map((el) => el.textContent)).toEqual(['医院', '医院', '门诊部', '诊所'])
-    await tapTab(3)
+    await tapTab(app, 3)
     expect(page(3).querySelector('.goods-card')?.textContent).toContain('示例商品')
   })
 
@@ -82,7 +77,7 @@ describe('favourites', () => {
       ymShopCollect: page1([shop(1)]),
       productCollect: page1([goods]),
     })
-    if (tab) await tapTab(tab)
+    if (tab) await tapTab(app, tab)
     page(tab).querySelector<HTMLElement>(selector)!.click()
     await app.settle()
     expect(app.topRoute()).toBe(route)
@@ -97,7 +92,7 @@ describe('favourites', () => {
     [3, '您还没有商品收藏，看看其他的吧', 'pages/mall/index', false],
   ])('empty tab %i says "%s" and "去逛逛" leads to %s', async (tab, slogan, route, onTop) => {
     await openCollect()
-    if (tab) await tapTab(tab)
+    if (tab) await tapTab(app, tab)
     expect(page(tab).querySelector('.empty-view-slogan')?.textContent).toBe(slogan)
     page(tab).querySelector<HTMLElement>('.empty-view-btn')!.click()
     await app.settle()
@@ -112,10 +107,10 @@ describe('favourites', () => {
     ['a record that cannot be made a card', () => apiMock.ymDoctorCollect.list.mockResolvedValue(page1([{ ...doctor, tabs: '祛痘' }]))],
   ])('%s is logged and the tab keeps its list', async (_case, spoil) => {
     await openCollect({ ymDoctorCollect: page1([doctor]) })
-    await tapTab(1)
+    await tapTab(app, 1)
     spoil()
-    await tapTab(0)
-    await tapTab(1)
+    await tapTab(app, 0)
+    await tapTab(app, 1)
     expect(page(1).querySelectorAll('.doctor-card')).toHaveLength(1)
     expect(console.error).toHaveBeenCalled()
     expect(app.fake.overlay.kind).toBeNull()

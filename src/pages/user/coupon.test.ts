@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiMock, refusal, resetApiMock } from './api-mock'
-import { closeApp, openScreen, toastTitles } from './testkit'
+import { closeApp, openScreen, toastTitles, tabPage, tapTab } from './testkit'
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import TabPages from '@/components/tab-pages/tab-pages.vue'
@@ -34,17 +34,12 @@ async function openCentre(ym: coupon[] = [offer(1, 99)], mall: coupon[] = [offer
   ;({ app } = await openScreen(CENTRE, {}, [CENTRE]))
 }
 
-const page = (n: number) => app.top().querySelector<HTMLElement>(`[data-test="page-${n}"]`)!
+const page = (n: number) => tabPage(app, n)
 const cards = (n: number) => [...page(n).querySelectorAll<HTMLElement>('.coupon-card')]
 const states = (n: number) => cards(n).map((card) => card.querySelector('.coupon-card-state')?.textContent)
 
 async function tapButton(n: number, at = 0): Promise<void> {
   cards(n)[at].querySelector<HTMLElement>('.coupon-card-btn')!.click()
-  await app.settle()
-}
-
-async function tapTab(n: number): Promise<void> {
-  app.top().querySelectorAll<HTMLElement>('.tabs-strip-item')[n].click()
   await app.settle()
 }
 
@@ -60,9 +55,9 @@ describe('coupon centre', () => {
     expect(apiMock.ymCoupon.list).toHaveBeenCalledTimes(1)
     expect(apiMock.memberCoupon.list).not.toHaveBeenCalled()
     expect(states(0)).toEqual(['可领取'])
-    await tapTab(1)
+    await tapTab(app, 1)
     expect(states(1)).toEqual(['可领取'])
-    await tapTab(0)
+    await tapTab(app, 0)
     expect(apiMock.ymCoupon.list).toHaveBeenCalledTimes(2)
     expect(apiMock.memberCoupon.list).toHaveBeenCalledTimes(1)
     expect(app.fake.overlay.kind).toBeNull()
@@ -86,9 +81,9 @@ describe('coupon centre', () => {
 
   it('a failed read keeps what the tab shows and hides the indicator', async () => {
     await openCentre()
-    await tapTab(1)
+    await tapTab(app, 1)
     apiMock.ymCoupon.list.mockRejectedValue(refusal(1, '读取失败'))
-    await tapTab(0)
+    await tapTab(app, 0)
     expect(states(0)).toEqual(['可领取'])
     expect(app.fake.overlay.kind).toBeNull()
     expect(toastTitles(app)).toEqual([])
@@ -98,10 +93,10 @@ describe('coupon centre', () => {
     await openCentre()
     const late = deferred<coupon[]>()
     apiMock.ymCoupon.list.mockReturnValueOnce(late.promise).mockResolvedValueOnce([offer(2, 0), offer(3, 0)])
-    await tapTab(1)
-    await tapTab(0)
-    await tapTab(1)
-    await tapTab(0)
+    await tapTab(app, 1)
+    await tapTab(app, 0)
+    await tapTab(app, 1)
+    await tapTab(app, 0)
     late.resolve([offer(9, 100)])
     await app.settle()
     expect(cards(0).map((card) => card.querySelector('.coupon-card-name')?.textContent)).toEqual(['示例券2', '示例券3'])
@@ -112,7 +107,7 @@ describe('coupon centre', () => {
     ['a mall', 1, 'memberCoupon', { couponId: 4 }],
   ])('takes %s coupon with its own field and counts it on the card', async (_kind, tab, group, fields) => {
     await openCentre([offer(1, 99)], [offer(4, 99)])
-    if (tab) await tapTab(tab)
+    if (tab) await tapTab(app, tab)
     apiMock[group].receive.mockResolvedValue(null)
     await tapButton(tab)
     expect(apiMock[group].receive).toHaveBeenCalledWith(fields)
@@ -157,7 +152,7 @@ describe('coupon centre', () => {
     const take = deferred<null>()
     apiMock.ymCoupon.receive.mockReturnValue(take.promise)
     await tapButton(0)
-    await tapTab(1)
+    await tapTab(app, 1)
     take.resolve(null)
     await app.settle()
     expect(states(0)).toEqual(['已领完'])

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiMock, resetApiMock } from './api-mock'
-import { closeApp, openScreen, toastTitles } from './testkit'
+import { closeApp, openScreen, toastTitles, tabPage, tapTab } from './testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { couponCode } from '@/types'
 
@@ -32,13 +32,8 @@ async function openMine(ym: couponCode[], mall: couponCode[] = []): Promise<void
   ;({ app } = await openScreen(MINE, {}, [MINE]))
 }
 
-const page = (n: number) => app.top().querySelector<HTMLElement>(`[data-test="page-${n}"]`)!
+const page = (n: number) => tabPage(app, n)
 const card = (n: number) => page(n).querySelector<HTMLElement>('.coupon-card')!
-
-async function tapTab(n: number): Promise<void> {
-  app.top().querySelectorAll<HTMLElement>('.tabs-strip-item')[n].click()
-  await app.settle()
-}
 
 beforeEach(() => resetApiMock())
 afterEach(() => closeApp())
@@ -48,9 +43,9 @@ describe('my coupons', () => {
     await openMine([], [held(2, false, false)])
     expect(page(0).querySelector('.empty-view-slogan')?.textContent).toBe('暂无优惠券')
     expect(apiMock.member.mine).not.toHaveBeenCalled()
-    await tapTab(1)
+    await tapTab(app, 1)
     expect(card(1).querySelector('.coupon-card-name')?.textContent).toBe('示例券2')
-    await tapTab(0)
+    await tapTab(app, 0)
     expect(apiMock.ymCoupon.myList).toHaveBeenCalledTimes(2)
     expect(apiMock.member.mine).toHaveBeenCalledTimes(1)
   })
@@ -74,7 +69,7 @@ describe('my coupons', () => {
     ['a mall', 1],
   ])('"使用" on %s coupon switches to the mall tab', async (_kind, tab) => {
     await openMine([held(1, false, false)], [held(2, false, false)])
-    if (tab) await tapTab(tab)
+    if (tab) await tapTab(app, tab)
     expect(card(tab).querySelector('.coupon-card-state')?.textContent).toBe('可使用')
     card(tab).querySelector<HTMLElement>('.coupon-card-btn')!.click()
     await app.settle()
