@@ -3,14 +3,13 @@
 // demo account's favourites list every kind and open their screens.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
+import { openApp, shownScreen as screen, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
 const FRESH_PHONE = '13000000025'
 
-const screen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]:not(.screen-hidden)`)
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const lastToast = async (page: Page) => (await toastsSeen(page)).at(-1)
 const activeTab = (page: Page) => page.locator('.tab-bar-item.active').textContent()
@@ -18,8 +17,7 @@ const back = (page: Page) => page.locator('.screen:not(.screen-hidden) .title-ba
 
 async function signedIn(phone: string): Promise<Page> {
   const page = await openApp()
-  await page.locator('.tab-bar-item', { hasText: '我的' }).click()
-  await signInOnScreen(page, phone)
+  await signInFromMine(page, phone)
   return page
 }
 
