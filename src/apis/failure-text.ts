@@ -18,3 +18,6 @@ export function failureText(rejection: unknown, fallback: string): string {
   if (message) return message
   return (isRecord(rejection) && usable(rejection.errMsg)) || fallback
 }
+
+/** The fixed text of a failed action that has none of its own. */
+export const TRY_LATER = '操作出错，请稍后再试'

@@ -4,7 +4,7 @@ import { computed } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
 import { listOf, numberOf } from '@/apis/records'
-import { serviceMessage } from '@/apis/failure-text'
+import { serviceMessage, TRY_LATER } from '@/apis/failure-text'
 import type { couponEventPayload } from '@/components/coupon-card/coupon-status'
 import type { coupon, couponCode } from '@/types'
 import { useWindowHeight } from '@/platform/layout'
@@ -21,8 +21,6 @@ export const COUPON_TABS: readonly CouponTab[] = [
   { type: '医美优惠券', provider: 'ym' },
   { type: '商城优惠券', provider: 'mall' },
 ]
-
-const TAKE_FAILED = '操作出错，请稍后再试'
 
 /** The tab lists of a coupon screen, with what its coupon pages are given and report. */
 function useCouponTabs<T>(reads: ReadonlyArray<() => Promise<T[]>>) {
@@ -65,7 +63,7 @@ export function useCouponCentre() {
         },
         (rejection: unknown) => {
           console.error(rejection)
-          tool.toast(serviceMessage(rejection) || TAKE_FAILED)
+          tool.toast(serviceMessage(rejection) || TRY_LATER)
         },
       )
       .finally(() => {
