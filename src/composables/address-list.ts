@@ -2,15 +2,13 @@
 //
 //   const { addressList, load } = useAddressList()
 //   onShow(load)
-//   useAddressList({ indicator: false })   the same read without the loading indicator
 //
 // A failed read keeps the entries of the last one; of two reads on their way, only the newer
 // one's answer is applied.
 import { ref } from 'vue'
 import api from '@/apis'
-import tool from '@/tool'
 import { listOf, numberOf, textOf } from '@/apis/records'
-import { newestRequest } from '@/newest'
+import { useIndicatedRead } from './indicated-read'
 import type { addressEntry, memberAddressVo } from '@/types'
 
 /** The entry for an address: the region goes to `address`, the street to `detailAddress`. */
@@ -24,22 +22,12 @@ export function addressEntryOf(vo: memberAddressVo): addressEntry {
   }
 }
 
-export function useAddressList({ indicator = true }: { indicator?: boolean } = {}) {
+export function useAddressList() {
   const addressList = ref<addressEntry[]>([])
-  const newest = newestRequest()
-
-  async function load(): Promise<void> {
-    const current = newest.begin()
-    if (indicator) tool.showLoading()
-    try {
-      const answer = await api.memberAddress.mine()
-      if (current()) addressList.value = listOf<memberAddressVo>(answer).map(addressEntryOf)
-    } catch (error) {
-      console.error(error)
-    } finally {
-      if (indicator && current()) tool.hideLoading()
-    }
-  }
+  const load = useIndicatedRead(
+    () => api.memberAddress.mine(),
+    (answer) => (addressList.value = listOf<memberAddressVo>(answer).map(addressEntryOf)),
+  )
 
   return { addressList, load }
 }

@@ -33,7 +33,7 @@ export function chosenCouponOf(code: couponCode): ChosenCoupon {
 
 export function useMallCheckout() {
   const coins = useCoinCoupon({ overrun: 'refuse' })
-  const { addressList: myAddressList, load: getAddress } = useAddressList({ indicator: false })
+  const { addressList: myAddressList, load: readAddresses } = useAddressList()
   const orderinfo = ref<Partial<virtualOrder> | null>(null)
   /** the coupon chosen on the screen */
   const coupon = ref<ChosenCoupon | null>(null)
@@ -106,6 +106,11 @@ export function useMallCheckout() {
         tool.toast(failureText(error, '金币信息获取失败'))
       },
     )
+  }
+
+  /** The member's addresses, each time the screen is shown; no address is chosen by this. */
+  function getAddress(): void {
+    void readAddresses(false)
   }
 
   function load(goods: BuyNow | null): void {

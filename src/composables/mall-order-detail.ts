@@ -6,7 +6,7 @@ import api from '@/apis'
 import tool from '@/tool'
 import { failureText } from '@/apis/failure-text'
 import { recordOf, textOf } from '@/apis/records'
-import { newestRequest } from '@/newest'
+import { useIndicatedRead } from '@/composables/indicated-read'
 import { deadlineOf } from '@/components/count-down/deadline'
 import { mallOrderStatus, type mallOrder } from '@/types'
 
@@ -35,7 +35,6 @@ export function useMallOrderDetail() {
   const orderDetails = ref<Partial<mallOrder>>({})
   /** the number sent: the route's until the first answer, then the answer's */
   let sn = ''
-  const newest = newestRequest()
   const acting = ref(false)
   // The deadline whose time-up has been read again: a service still answering "待付款" for an
   // order whose time has run out is not asked again and again.
@@ -46,20 +45,14 @@ export function useMallOrderDetail() {
   /** the end of the time to pay; null unless the order awaits payment */
   const deadline = computed(() => (status.value === mallOrderStatus.unPay ? deadlineOf(orderDetails.value.overtimeDate) : null))
 
-  async function read(): Promise<void> {
-    const current = newest.begin()
-    tool.showLoading()
-    try {
-      const answer = await api.member.myOrderDetail({ sn })
-      if (!current()) return
+  const read = useIndicatedRead(
+    () => api.member.myOrderDetail({ sn }),
+    (answer) => {
       orderDetails.value = recordOf<mallOrder>(answer) ?? {}
       sn = textOf(orderDetails.value.sn) || sn
-      tool.hideLoading()
-    } catch (error) {
-      console.error(error)
-      if (current()) tool.toast(failureText(error, '订单信息获取失败'))
-    }
-  }
+    },
+    { toastFailure: true },
+  )
 
   function load(querySn: string): Promise<void> {
     sn = querySn

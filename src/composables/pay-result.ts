@@ -5,7 +5,7 @@ import api from '@/apis'
 import { failureText } from '@/apis/failure-text'
 import { listOf, textOf } from '@/apis/records'
 import { plainFenText, type Fen } from '@/money'
-import { readPayOrder } from '@/composables/payment'
+import { useIndicatedRead } from '@/composables/indicated-read'
 import tool from '@/tool'
 import type { product } from '@/types'
 
@@ -25,15 +25,21 @@ export function usePayResult(readOrder: (sn: string) => Promise<PaidOrder>) {
   const totalPricePay = ref('')
   const goodsList = ref<product[]>([]) as Ref<product[]>
 
+  /** the number the screen was opened with */
+  let asked = ''
+  const readPaid = useIndicatedRead(
+    () => readOrder(asked),
+    (order) => {
+      totalPricePay.value = order.amount
+      sn.value = order.sn || asked
+    },
+    { toastFailure: true },
+  )
+
   function load(querySn: string): void {
+    asked = querySn
     sn.value = querySn
-    readPayOrder(
-      () => readOrder(querySn),
-      (order) => {
-        totalPricePay.value = order.amount
-        sn.value = order.sn || querySn
-      },
-    )
+    void readPaid()
     api.noLoginMemberIndex.hotProducts().then(
       (list) => {
         goodsList.value = listOf<product>(list)

@@ -42,22 +42,6 @@ export function wechatPayNotice(): void {
   tool.toast('微信支付', 'success', 1500, false, TOAST_DEFAULT_PLACE)
 }
 
-/** Reads the order of a payment or result screen behind the loading indicator; a failure says so. */
-export function readPayOrder<T>(read: () => Promise<T>, apply: (answer: T) => void): void {
-  tool.showLoading()
-  read().then(
-    (answer) => {
-      apply(answer)
-      tool.hideLoading()
-    },
-    (error: unknown) => {
-      console.error(error)
-      tool.hideLoading()
-      tool.toast(failureText(error, '订单信息获取失败'))
-    },
-  )
-}
-
 export interface PaymentOptions {
   /** the order number sent to the prepay call and put after both routes */
   sn: () => string

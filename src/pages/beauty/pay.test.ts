@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
 import * as router from '@/platform/router'
-import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/pages/user/testkit'
-import { deferred } from '@/testing/deferred'
+import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { PaymentRequest } from '@/platform/types'
 import type { alipayOrder, wechatPayParams, ymOrder, ymOrderDetailVo } from '@/types'
@@ -19,6 +18,16 @@ const wechatAnswer: wechatPayParams = {
   sign: 'DEMO-SIGN',
 }
 const alipayAnswer: alipayOrder = { body: 'demo_alipay=1&payment_id=ab12&out_trade_no=YM1' }
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
 
 let order: Partial<ymOrder>
 let app: MountedApp

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
 import * as router from '@/platform/router'
-import { closeApp, openScreen, tap, textOf, toastTitles } from '@/pages/user/testkit'
+import { closeApp, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { mallOrder, product, wechatPayParams } from '@/types'
 
@@ -81,7 +81,7 @@ describe('mall payment', () => {
   it('after a failed read shows no amount and can still be paid', async () => {
     vi.mocked(api.member.myOrderDetail).mockRejectedValueOnce(new TypeError('Failed to fetch'))
     ;({ app } = await openScreen('/pages/mall/pay?sn=MO1', {}, ['/pages/mall/pay']))
-    expect(toastTitles(app)).toEqual(['订单信息获取失败'])
+    expect(toastTitles(app)).toEqual(['操作出错，请稍后再试'])
     expect(app.top().querySelector('.pay-panel-amount')).toBeNull()
     await payWith(0)
     expect(app.fake.payments).toHaveLength(1)
