@@ -9,7 +9,11 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
-const page = (n: number, totalPages: number): pageResult<number> => ({ content: [n * 10, n * 10 + 1], totalPages })
+interface Rec {
+  n: number
+}
+const page = (n: number, totalPages: number): pageResult<Rec> => ({ content: [{ n: n * 10 }, { n: n * 10 + 1 }], totalPages })
+const num = (record: Rec) => record.n
 
 describe('paged list footer', () => {
   it.each<[number, LoadMoreStatus[], number[]]>([
@@ -18,7 +22,7 @@ describe('paged list footer', () => {
     [3, ['more', 'more', 'noMore'], [1, 2, 3]],
   ])('totalPages %i: states %j, pages asked %j, then nothing more', async (totalPages, states, asked) => {
     const fetch = vi.fn((n: number) => Promise.resolve(page(n, totalPages)))
-    const list = usePagedList(fetch, (v) => `#${v}`)
+    const list = usePagedList(fetch, (v) => `#${v.n}`)
     const seen: LoadMoreStatus[] = []
     for (let i = 0; i < 4; i++) {
       const run = list.loadNext()
@@ -34,9 +38,9 @@ describe('paged list footer', () => {
   })
 
   it('shows "loading" while a page is on its way and asks no second page meanwhile', async () => {
-    let answer!: (p: pageResult<number>) => void
-    const fetch = vi.fn(() => new Promise<pageResult<number>>((r) => (answer = r)))
-    const list = usePagedList(fetch)
+    let answer!: (p: pageResult<Rec>) => void
+    const fetch = vi.fn(() => new Promise<pageResult<Rec>>((r) => (answer = r)))
+    const list = usePagedList(fetch, num)
     const first = list.loadNext()
     expect(list.status.value).toBe('loading')
     expect(await list.loadNext()).toBe(false)
@@ -47,13 +51,18 @@ describe('paged list footer', () => {
     expect(list.pageNumber.value).toBe(2)
   })
 
-  it('goes back to "more" after a failed page and asks the same page again', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed page', () => Promise.reject(new Error('offline'))],
+    ['an answer that is null', () => Promise.resolve(null)],
+    ['a list where the page should be', () => Promise.resolve([{ n: 99 }])],
+    ['a text where the page should be', () => Promise.resolve('x')],
+  ])('goes back to "more" after %s, keeps the list and asks the same page again', async (_name, second) => {
     const fetch = vi
-      .fn<(n: number) => Promise<pageResult<number>>>()
+      .fn<(n: number) => Promise<pageResult<Rec>>>()
       .mockResolvedValueOnce(page(1, 3))
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(second as () => Promise<pageResult<Rec>>)
       .mockResolvedValueOnce(page(2, 3))
-    const list = usePagedList(fetch)
+    const list = usePagedList(fetch, num)
     await list.loadNext()
     await list.loadNext({ indicator: true })
     expect(list.status.value).toBe('more')
@@ -65,13 +74,13 @@ describe('paged list footer', () => {
   })
 
   it('reset empties, starts at page 1 and drops an answer from before it', async () => {
-    let answer!: (p: pageResult<number>) => void
+    let answer!: (p: pageResult<Rec>) => void
     const fetch = vi
-      .fn<(n: number) => Promise<pageResult<number>>>()
+      .fn<(n: number) => Promise<pageResult<Rec>>>()
       .mockResolvedValueOnce(page(1, 3))
       .mockImplementationOnce(() => new Promise((r) => (answer = r)))
       .mockResolvedValueOnce(page(7, 3))
-    const list = usePagedList(fetch)
+    const list = usePagedList(fetch, num)
     await list.loadNext()
     const stale = list.loadNext()
     list.reset()
@@ -85,8 +94,8 @@ describe('paged list footer', () => {
   })
 
   it('keeps the loading indicator up while the page is asked', async () => {
-    let answer!: (p: pageResult<number>) => void
-    const list = usePagedList(() => new Promise<pageResult<number>>((r) => (answer = r)))
+    let answer!: (p: pageResult<Rec>) => void
+    const list = usePagedList(() => new Promise<pageResult<Rec>>((r) => (answer = r)), num)
     const run = list.loadNext({ indicator: true })
     expect(fake.overlay.kind).toBe('loading')
     answer(page(1, 1))
@@ -95,8 +104,8 @@ describe('paged list footer', () => {
   })
 
   it('an answer from before a reset leaves the indicator of the request that replaced it', async () => {
-    const answers: Array<(p: pageResult<number>) => void> = []
-    const list = usePagedList(() => new Promise<pageResult<number>>((r) => answers.push(r)))
+    const answers: Array<(p: pageResult<Rec>) => void> = []
+    const list = usePagedList(() => new Promise<pageResult<Rec>>((r) => answers.push(r)), num)
     const stale = list.loadNext({ indicator: true })
     list.reset()
     const fresh = list.loadNext({ indicator: true })
@@ -110,8 +119,8 @@ describe('paged list footer', () => {
   })
 
   it('a stale answer whose request was not replaced still ends its own indicator', async () => {
-    let answer!: (p: pageResult<number>) => void
-    const list = usePagedList(() => new Promise<pageResult<number>>((r) => (answer = r)))
+    let answer!: (p: pageResult<Rec>) => void
+    const list = usePagedList(() => new Promise<pageResult<Rec>>((r) => (answer = r)), num)
     const stale = list.loadNext({ indicator: true })
     list.reset()
     answer(page(1, 3))

@@ -12,6 +12,7 @@
 // of the end asks the same page again.
 import { ref, type Ref } from 'vue'
 import tool from '@/tool'
+import { requirePage } from '@/apis/records'
 import type { pageResult } from '@/types'
 
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
@@ -62,11 +63,11 @@ export function usePagedList<R, T = R>(
       tool.showLoading()
     }
     try {
-      const page = await fetchPage(asked)
+      const page = requirePage<R & object>(await fetchPage(asked))
       if (mine !== generation) return true
-      status.value = statusAfterPage(asked, page?.totalPages)
+      status.value = statusAfterPage(asked, page.totalPages)
       pageNumber.value = asked + 1
-      items.value = items.value.concat((page?.content ?? []).map(toItem))
+      items.value = items.value.concat(page.content.map(toItem))
     } catch (error) {
       console.error(error)
       if (mine === generation) status.value = 'more'

@@ -147,6 +147,17 @@ describe('sign-in', () => {
     expect((find(app, CODE) as HTMLInputElement).value).toBe('9999')
   })
 
+  it.each([[''], [null], [{ token: 'demo-token-1' }], [12]])('treats an answer %j that is no token text as a failure', async (answer) => {
+    const { app } = await loginScreen()
+    apiMock.ymLogin.submit.mockResolvedValue(answer)
+    await type(app, PHONE, '13812345678')
+    await type(app, CODE, '1234')
+    await tap(app, BUTTON)
+    expect(toastTitles(app)).toEqual(['登录失败,请检查验证码是否过期'])
+    expect(app.fake.storage.map.has('token')).toBe(false)
+    expect(app.topRoute()).toBe('pages/user/login')
+  })
+
   it('goes to the home tab from the back arrow, whatever lies below', async () => {
     const { app } = await openScreen('/pages/user/setting')
     await nav.navigateTo('/pages/user/login')

@@ -1,11 +1,10 @@
 // Steps the WeChat one-tap sign-in and the phone binding share: store the token, send the WeChat
 // profile, and leave 1500 ms later unless the screen was hidden meanwhile.
 import api from '@/apis'
-import db from '@/db'
 import tool from '@/tool'
 import { nav, onHide, onUnload } from '@/platform'
 import type { wechatUserInfoFields } from '@/types'
-import type { platformUserInfo } from './wechat-answers'
+import type { platformUserInfo } from '@/components/wechat-open-button/wechat-answers'
 
 /** The profile as the service takes it; a screen that received none sends empty fields. */
 export function profileFields(profile: platformUserInfo | null): wechatUserInfoFields {
@@ -18,10 +17,6 @@ export function profileFields(profile: platformUserInfo | null): wechatUserInfoF
     province: profile?.province ?? '',
     city: profile?.city ?? '',
   }
-}
-
-export function setToken(token: string): void {
-  db.set(db.keys.token, token)
 }
 
 export function logFailure(error: unknown): void {

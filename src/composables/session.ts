@@ -1,0 +1,45 @@
+// Whether someone is signed in, as far as the phone knows, and the steps that store a sign-in.
+import { onHide, nav, useScreen } from '@/platform'
+import db from '@/db'
+import tool from '@/tool'
+
+/** A session token is stored. Without one a member call can only earn the "not signed in" answer. */
+export function hasSession(): boolean {
+  const token = db.get<unknown>(db.keys.token, '')
+  return typeof token === 'string' && token !== ''
+}
+
+/** The token of a sign-in answer: a non-empty text, else '' (the answer signed nobody in). */
+export function tokenOf(answer: unknown): string {
+  return typeof answer === 'string' && answer.trim() !== '' ? answer : ''
+}
+
+export function setToken(token: string): void {
+  db.set(db.keys.token, token)
+}
+
+/** Stores the sign-in token and lands on the mine tab, closing every screen above the tabs. */
+export function saveTokenAndNav(token: string): void {
+  setToken(token)
+  tool.switchTab('/pages/user/index')
+}
+
+/**
+ * Whether the screen's coming show is a return to it from a screen that was pushed over it (the
+ * back key on the sign-in screen among them), as against a visit by the tab bar or a tab switch.
+ */
+export function useReturnFromAbove(): () => boolean {
+  const page = useScreen()
+  let covered = false
+  onHide(() => {
+    // The stack changes right after the hide: a push keeps this screen under the new one.
+    queueMicrotask(() => {
+      covered = nav.getCurrentPages().includes(page)
+    })
+  })
+  return () => {
+    const returning = covered
+    covered = false
+    return returning
+  }
+}
