@@ -27,6 +27,8 @@ export function useBrowser(): void {
 export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number } | null
   storage?: Record<string, unknown>
+  /** runs before the app is opened, e.g. to hold back an answer with page.route */
+  prepare?: (page: Page) => Promise<unknown>
 }
 
 /** Opens the app on a phone viewport. Geolocation null denies it. */
@@ -61,6 +63,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
     }).observe(document, { childList: true, subtree: true, characterData: true })
   })
   const page = await context.newPage()
+  await options.prepare?.(page)
   await page.goto(appUrl())
   return page
 }

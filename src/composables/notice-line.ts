@@ -12,6 +12,8 @@ export function useNoticeLine() {
   const { api } = useApp()
   /** The notice shown; "" hides the line. */
   const notice = ref('')
+  /** The first fetch has ended: until then the line keeps its place, so nothing moves when it comes. */
+  const answered = ref(false)
   let reqTimer: ReturnType<typeof setTimeout> | null = null
   let shown = false
   // Each fetch gets a number; only the latest one's answer may arm the next fetch.
@@ -26,6 +28,7 @@ export function useNoticeLine() {
     const mine = ++fetchNo
     api.ymIndex.noticeBar().then(
       (text: unknown) => {
+        answered.value = true
         if (mine !== fetchNo) return
         // No notice is "", an answer that is not a text keeps the line as it was.
         notice.value = text === null || text === undefined ? '' : textOf(text, notice.value)
@@ -33,7 +36,10 @@ export function useNoticeLine() {
         clearReqTimer()
         reqTimer = setTimeout(fetchNotice, NOTICE_INTERVAL_MS)
       },
-      (error: unknown) => console.error('noticeBar failed', error),
+      (error: unknown) => {
+        answered.value = true
+        console.error('noticeBar failed', error)
+      },
     )
   }
 
@@ -51,5 +57,5 @@ export function useNoticeLine() {
   onHide(stop)
   onUnload(stop)
 
-  return { notice }
+  return { notice, answered }
 }

@@ -84,6 +84,17 @@ describe('profile editor', () => {
   })
 
   it.each([
+    ['浙江省', '杭州市', '浙江省杭州市'],
+    ['上海市', '上海市', '上海市'],
+    ['', '', '请选择'],
+  ])('a profile in %s, %s shows the region as %s and saves it as it was', async (province, city, shown) => {
+    const app = await editor(profile({ province, city }))
+    expect(textOf(app, '.row-value')).toBe(shown)
+    await tap(app, '.save')
+    expect([saved().province, saved().city]).toEqual([province, city])
+  })
+
+  it.each([
     [0, -1, 0],
     [1, 0, 1],
     [2, 1, 2],

@@ -131,12 +131,17 @@ describe('sign-in', () => {
     expect(app.topRoute()).toBe('pages/user/index')
   })
 
-  it.each([
-    ['a refused code', refusal(1, '验证码错误')],
-    ['a failed transfer', { errMsg: 'request:fail' }],
-  ])('stays with both inputs after %s', async (_name, rejection) => {
+  it.each<[string, () => void]>([
+    ['a refused code', () => apiMock.ymLogin.submit.mockRejectedValue(refusal(1, '验证码错误'))],
+    ['a failed transfer', () => apiMock.ymLogin.submit.mockRejectedValue({ errMsg: 'request:fail' })],
+    // an answer that is no token text signs nobody in
+    ['an empty answer', () => apiMock.ymLogin.submit.mockResolvedValue('')],
+    ['no answer', () => apiMock.ymLogin.submit.mockResolvedValue(null)],
+    ['a record for a token', () => apiMock.ymLogin.submit.mockResolvedValue({ token: 'demo-token-1' })],
+    ['a number for a token', () => apiMock.ymLogin.submit.mockResolvedValue(12)],
+  ])('stays with both inputs after %s', async (_name, answer) => {
     const { app } = await loginScreen()
-    apiMock.ymLogin.submit.mockRejectedValue(rejection)
+    answer()
     await type(app, PHONE, '13812345678')
     await type(app, CODE, '9999')
     await tap(app, BUTTON)
@@ -145,17 +150,6 @@ describe('sign-in', () => {
     expect(app.topRoute()).toBe('pages/user/login')
     expect((find(app, PHONE) as HTMLInputElement).value).toBe('13812345678')
     expect((find(app, CODE) as HTMLInputElement).value).toBe('9999')
-  })
-
-  it.each([[''], [null], [{ token: 'demo-token-1' }], [12]])('treats an answer %j that is no token text as a failure', async (answer) => {
-    const { app } = await loginScreen()
-    apiMock.ymLogin.submit.mockResolvedValue(answer)
-    await type(app, PHONE, '13812345678')
-    await type(app, CODE, '1234')
-    await tap(app, BUTTON)
-    expect(toastTitles(app)).toEqual(['登录失败,请检查验证码是否过期'])
-    expect(app.fake.storage.map.has('token')).toBe(false)
-    expect(app.topRoute()).toBe('pages/user/login')
   })
 
   it('goes to the home tab from the back arrow, whatever lies below', async () => {
