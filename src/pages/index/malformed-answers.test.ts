@@ -10,12 +10,15 @@ type Calls = Record<string, unknown>
 
 const product = { id: 7, name: '演示项目', image: '', shopName: '演示机构', price: 99, saleCount: 3 }
 const shop = { id: 8, name: '演示门诊部', logo: '', type: 1, address: '示例路8号', yuyueCount: 5 }
+const doctor = { id: 3, name: '林示范', image: '', description: '主治医师', star: 4, tabs: ['擅长眼部'], zhicheng: ['主治医师'] }
 
 interface Screen {
   entry: string
   route: string
   /** every call of the screen with a well-formed answer */
   calls: Calls
+  /** answers wrong only deep inside */
+  odd?: Calls
   /** a text the screen shows whatever its answers */
   shows: string
 }
@@ -61,8 +64,9 @@ const screens: Record<string, Screen> = {
     entry: '/pages/index/search-page?keyword=眼&mode=all',
     route: '/pages/index/search-page',
     calls: {
-      searchAll: { ymDoctors: [], ymDoctorTotal: 0, ymShops: [shop], ymShopTotal: 1, ymProducts: [product], ymProductTotal: 1, products: [], productTotal: 0 },
+      searchAll: { ymDoctors: [doctor], ymDoctorTotal: 1, ymShops: [shop], ymShopTotal: 1, ymProducts: [product], ymProductTotal: 1, products: [], productTotal: 0 },
     },
+    odd: { searchAll: { ymDoctors: [{ ...doctor, tabs: 'x', zhicheng: { type: '主任' } }], ymDoctorTotal: 1 } },
     shows: '全部',
   },
   'home tab': {
@@ -95,11 +99,15 @@ function fieldsAsTexts(answer: unknown): unknown {
   return Object.fromEntries(Object.keys(answer).map((key) => [key, 'x']))
 }
 
-const cases = Object.entries(screens).flatMap(([name, screen]) =>
-  Object.entries(screen.calls).flatMap(([call, good]) =>
+type Case = readonly [screen: string, call: string, shape: string, answer: unknown]
+
+const cases: Case[] = Object.entries(screens).flatMap(([name, screen]) => [
+  [name, '', 'nothing wrong', undefined] as const,
+  ...Object.entries(screen.calls).flatMap(([call, good]) =>
     [...shapes, ['its fields as texts', fieldsAsTexts(good)] as [string, unknown]].map(([shape, bad]) => [name, call, shape, bad] as const),
   ),
-)
+  ...Object.entries(screen.odd ?? {}).map(([call, bad]) => [name, call, 'an answer wrong deep inside', bad] as const),
+])
 
 let app: MountedApp | undefined
 let uncaught: unknown[]
