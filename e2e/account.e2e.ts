@@ -15,7 +15,7 @@ const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('norvela:')))
 
 async function signIn(page: Page): Promise<void> {
-  // Nobody is signed in: the mine tab's member calls answer code 2, which opens the sign-in screen.
+  // Nobody is signed in: the mine tab sends the visitor to the sign-in screen.
   await page.locator('.tab-bar-item', { hasText: '我的' }).click()
   const login = screen(page, 'user/login')
   await expect.poll(() => login.isVisible()).toBe(true)

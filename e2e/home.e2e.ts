@@ -10,7 +10,7 @@ const screen = (page: Page, route: string): Locator => page.locator(`[data-route
 const home = (page: Page) => screen(page, 'index')
 // Loads and timed steps on a busy machine take longer than the poll's default second.
 const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
-const cards = (page: Page) => home(page).locator('.home-theme-page').first().locator('.project-card-cell')
+const cards = (page: Page) => home(page).locator('.theme-page').first().locator('.project-card-cell')
 
 /** The contrast ratio of an element's text against the nearest background colour behind it. */
 const contrastOf = (target: Locator) =>

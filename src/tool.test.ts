@@ -22,6 +22,11 @@ describe('toast and copy', () => {
     ])
   })
 
+  it('toasts where it is asked to', () => {
+    tool.toast('已获取', 'none', 2000, false, 'center')
+    expect(fake.toasts).toEqual([{ title: '已获取', icon: 'none', duration: 2000, mask: false, position: 'center' }])
+  })
+
   it.each([
     ['复制成功', 'success'],
     ['一二三四五六七', 'success'],

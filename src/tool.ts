@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import { platform, bus, nav } from './platform'
 import type { EventBus } from './platform/bus'
-import type { ToastIcon, ModalOptions, ModalResult } from './platform/types'
+import type { ToastIcon, ToastOptions, ModalOptions, ModalResult } from './platform/types'
 import db from './db'
 import { appConfig } from './pages.config'
 
@@ -17,8 +17,17 @@ export interface Duration {
   seconds: number
 }
 
-function toast(title: string, icon: ToastIcon = 'none', duration = 1500, mask = true): void {
-  platform.widgets.showToast({ title, icon, duration, mask, position: 'bottom' })
+/** The platform's own place for a toast, where a screen asks for it instead of the bottom. */
+export const TOAST_DEFAULT_PLACE: ToastOptions['position'] = 'center'
+
+function toast(
+  title: string,
+  icon: ToastIcon = 'none',
+  duration = 1500,
+  mask = true,
+  position: ToastOptions['position'] = 'bottom',
+): void {
+  platform.widgets.showToast({ title, icon, duration, mask, position })
 }
 
 function showLoading(title = '请稍候', mask = true): void {

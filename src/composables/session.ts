@@ -1,13 +1,8 @@
-// Whether someone is signed in, as far as the phone knows, and the steps that store a sign-in.
+// The steps that store a sign-in, and how a screen tells a visit from a return to it.
+import { watch } from 'vue'
 import { onHide, nav, useScreen } from '@/platform'
 import db from '@/db'
 import tool from '@/tool'
-
-/** A session token is stored. Without one a member call can only earn the "not signed in" answer. */
-export function hasSession(): boolean {
-  const token = db.get<unknown>(db.keys.token, '')
-  return typeof token === 'string' && token !== ''
-}
 
 /** The token of a sign-in answer: a non-empty text, else '' (the answer signed nobody in). */
 export function tokenOf(answer: unknown): string {
@@ -37,6 +32,13 @@ export function useReturnFromAbove(): () => boolean {
       covered = nav.getCurrentPages().includes(page)
     })
   })
+  // Closed from above (a tab switch made on the screen over it): its next show is a visit.
+  watch(
+    () => nav.getCurrentPages().includes(page),
+    (inStack) => {
+      if (!inStack) covered = false
+    },
+  )
   return () => {
     const returning = covered
     covered = false

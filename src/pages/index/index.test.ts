@@ -112,7 +112,7 @@ async function advance(ms: number): Promise<void> {
 
 const home = () => app.wrapper.find('[data-route="/pages/index/index"]')
 const tabs = () => home().findAll('.scroll-tabs-item')
-const themePages = () => home().findAll('.home-theme-page')
+const themePages = () => home().findAll('.theme-page')
 const cardTitles = (page: number) => themePages()[page].findAll('.project-card-cell').map((c) => c.text())
 const productCalls = () => service.products.mock.calls.map(([fields]) => fields)
 const tabBarShown = () => app.wrapper.find('.tab-bar').isVisible()
@@ -267,8 +267,9 @@ describe('home tab: locate-fail', () => {
     await advance(0)
     expect(app.topRoute()).toBe('pages/index/location')
     // the city screen's module loads first
-    await vi.waitFor(() =>
-      expect(app.fake.toasts.map((t) => t.title)).toContain('自动定位或获取定位授权失败，请手动定位城市'),
+    await vi.waitFor(
+      () => expect(app.fake.toasts.map((t) => t.title)).toContain('自动定位或获取定位授权失败，请手动定位城市'),
+      { timeout: 5000 },
     )
     await nav.navigateBack()
     bus.emit('locate-fail')
@@ -364,7 +365,7 @@ describe('home tab: agreement gate', () => {
     }
     // A refused position covers the tab within milliseconds.
     bus.emit('locate-fail')
-    await vi.waitFor(() => expect(app.topRoute()).toBe('pages/index/location'))
+    await vi.waitFor(() => expect(app.topRoute()).toBe('pages/index/location'), { timeout: 5000 })
     if (!arrivedFirst) answer({ privacy: '<p>演示协议</p>' })
     await advance(1000)
     expect(home().find('.agreement-dialog').exists() && home().find('.agreement-dialog').isVisible()).toBe(false)

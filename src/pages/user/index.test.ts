@@ -167,8 +167,13 @@ describe('mine tab: a visitor', () => {
     expect(counters(app)).toEqual(['0', '0', '0', '0'])
     expect(store.state.user.id).toBe(0)
 
-    // Entering again by the tab bar asks to sign in again.
+    // Entering again by the tab bar asks to sign in again, also after leaving by the sign-in screen's own arrow.
     await nav.switchTab('/pages/index/index')
+    await nav.switchTab(MINE)
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/login')
+    await tap(app, '.sms-back')
+    expect(app.topRoute()).toBe('pages/index/index')
     await nav.switchTab(MINE)
     await app.settle()
     expect(app.topRoute()).toBe('pages/user/login')
