@@ -130,6 +130,10 @@ export function stateSummary(state: DemoState, faults: FaultTable) {
     mallOrders: state.mallOrders.map((o) => ({ sn: o.sn, memberId: o.memberId, status: o.status })),
     returns: state.returns.map((r) => ({ sn: r.sn, orderSn: r.orderSn, state: r.state })),
     payments: [...state.payments.values()].map((p) => ({ kind: p.kind, sn: p.sn, provider: p.provider, status: p.status })),
+    bankCards: [...state.members.values()].flatMap((m) => m.bankCards.map((c) => ({ memberId: m.id, id: c.id, cardNo: c.cardNo, bankName: c.bankName }))),
+    withdrawals: [...state.members.values()].flatMap((m) =>
+      m.withdrawals.map((w) => ({ memberId: m.id, id: w.id, bankCardId: w.bankCardId, amount: w.amount, createDate: w.createDate })),
+    ),
     uploads: [...state.uploads.keys()],
     feedback: state.feedback.length,
     faults: faults.list(),

@@ -12,3 +12,6 @@ export function failureText(rejection: unknown, fallback: string): string {
   const message = isRecord(body) ? usable(body.message) : ''
   return message || usable(rejection.errMsg) || fallback
 }
+
+/** The fixed text of a failed action that has none of its own. */
+export const TRY_LATER = '操作出错，请稍后再试'

@@ -191,12 +191,103 @@ describe('del', () => {
     expect(fake.toasts).toEqual([{ title: '操作已取消', icon: 'none', duration: 1000, mask: true, position: 'bottom' }])
   })
 
-  it('a failed removal says so and then reloads the cart', async () => {
+  it('a failed removal says so and reloads the cart without covering the message', async () => {
     api.memberCart.del.mockRejectedValueOnce(new Error('offline'))
     api.memberCart.index.mockResolvedValueOnce(halfTicked)
     await useCart(store).dispatch('del', { cartItemId: 1 })
     expect(fake.toasts.map((t) => t.title)).toEqual(['操作失败’'])
     expect(api.memberCart.index).toHaveBeenCalledTimes(1)
     expect(useCart(store).state.car).toEqual(halfTicked.cartItemVos)
+    expect(fake.loadingShown).toBe(0)
+    expect(fake.overlay).toEqual({ kind: 'toast', title: '操作失败’' })
+  })
+})
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('overlapping calls', () => {
+  const ticked = (id: number): cartVo => ({ cartItemVos: [line(1, 2, id === 1), line(2, 3, id === 2)], totalQuantity: id === 1 ? 2 : 3, totalPrice: 0 })
+
+  it.each([
+    ['two ticks', 'selectItem', { isSelect: true, cartItemId: 2 }, api.memberCart.select],
+    ['a tick, then a quantity change', 'changeCartItemQuantity', { productId: 102, quantity: 3 }, api.memberCart.add],
+    ['a tick, then a reload', 'updateInfo', undefined, api.memberCart.index],
+  ] as const)('%s: the older answer arriving last is dropped', async (_case, second, payload, secondCall) => {
+    const older = deferred<cartVo>()
+    const newer = deferred<cartVo>()
+    api.memberCart.select.mockReturnValueOnce(older.promise)
+    secondCall.mockReturnValueOnce(newer.promise)
+    store = startWith(halfTicked)
+    const cart = useCart(store)
+    const first = cart.dispatch('selectItem', { isSelect: false, cartItemId: 1 })
+    const then = store.dispatch(`cart/${second}`, payload)
+    newer.resolve(ticked(2))
+    await Promise.resolve()
+    older.resolve(ticked(1))
+    await Promise.all([first, then])
+    expect(cart.state.car).toEqual(ticked(2).cartItemVos)
+    expect(storedCart()).toEqual({ car: ticked(2).cartItemVos, totalQuantity: 3, totalPrice: 0 })
+  })
+})
+
+describe('sign-out', () => {
+  it('empties the cart and its snapshot, and a cart answer still on its way does not bring the lines back', async () => {
+    const late = deferred<cartVo>()
+    api.memberCart.index.mockReturnValueOnce(late.promise)
+    store = startWith(halfTicked)
+    const cart = useCart(store)
+    const reload = cart.dispatch('updateInfo')
+    await cart.dispatch('empty')
+    expect(cart.state).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
+    late.resolve(allTicked)
+    await reload
+    expect(cart.state).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
+    expect(useCart(createAppStore()).state.car).toEqual([])
+  })
+})
+
+describe('addGoods', () => {
+  // line(1) holds goods 101 twice, ticked; line(2) goods 102 three times, not ticked.
+  it.each([
+    ['goods the cart holds twice', 101, 1, 3],
+    ['goods the cart holds three times, count 2', 102, 2, 5],
+    ['goods the cart does not hold', 107, 2, 2],
+  ])('%s: sends the held quantity plus the count', async (_case, productId, count, sent) => {
+    api.memberCart.index.mockResolvedValueOnce(halfTicked)
+    api.memberCart.add.mockResolvedValueOnce(allTicked)
+    // the stored copy is older than the service's cart: it knows no lines at all
+    await useCart(store).dispatch('addGoods', { productId, count })
+    expect(api.memberCart.add).toHaveBeenCalledWith({ productId, quantity: sent })
+  })
+
+  it('applies the answer with no loading indicator, so the ticked quantity follows at once', async () => {
+    api.memberCart.index.mockResolvedValueOnce(halfTicked)
+    api.memberCart.add.mockResolvedValueOnce(allTicked)
+    const cart = useCart(store)
+    await expect(cart.dispatch('addGoods', { productId: 102, count: 1 })).resolves.toEqual(allTicked)
+    expect(cart.getters.selectQuantity).toBe(5)
+    expect(storedCart()).toEqual({ car: allTicked.cartItemVos, totalQuantity: 5, totalPrice: 49.5 })
+    expect(fake.loadingShown).toBe(0)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('a refused add rejects with the refusal and leaves the cart as the service last answered it', async () => {
+    const refusal = { statusCode: 200, data: { code: 1, message: '库存不足' } }
+    api.memberCart.index.mockResolvedValueOnce(halfTicked)
+    api.memberCart.add.mockRejectedValueOnce(refusal)
+    const cart = useCart(store)
+    await expect(cart.dispatch('addGoods', { productId: 101, count: 1 })).rejects.toBe(refusal)
+    expect(cart.state.car).toEqual(halfTicked.cartItemVos)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('a failed read sends no add', async () => {
+    api.memberCart.index.mockRejectedValueOnce(new Error('offline'))
+    await expect(useCart(store).dispatch('addGoods', { productId: 101, count: 1 })).rejects.toThrow('offline')
+    expect(api.memberCart.add).not.toHaveBeenCalled()
   })
 })
