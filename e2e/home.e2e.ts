@@ -94,7 +94,7 @@ describe('home tab', () => {
     )
     expect(cut).toEqual([])
     await location.locator('.province-btn', { hasText: '广东省' }).click()
-    await eventually(() => location.locator('.city-sheet').isVisible()).toBe(true)
+    await eventually(() => page.getByRole('dialog', { name: '选择城市' }).isVisible()).toBe(true)
     await location.locator('.sheet-confirm').click()
 
     await eventually(() => home(page).isVisible()).toBe(true)
