@@ -25,5 +25,6 @@ export function seedCoupons(now: Date): CouponOffer[] {
     offer(5, 'mall', '商城满99减10', 10, 99),
     offer(6, 'mall', '商城无门槛5元', 5, 0),
     offer(7, 'ym', '生日专享200元券', 200, 1000, { isBirthday: true, totalCount: 1000, receiveCount: 0 }),
+    offer(8, 'ym', '生日无门槛50元券', 50, 0, { isBirthday: true, totalCount: 1000, receiveCount: 0 }),
   ]
 }

@@ -112,8 +112,8 @@ export interface memberGiftInfoVo {
   consigneePhone: string
   area: string
   address: string
-  /** set once shipped */
-  status?: string
+  /** empty, 0, "0" or false until shipped; any other value once shipped */
+  status?: string | number | boolean | null
   expressCompany?: string
   expressNo?: string
   isReceive: boolean
