@@ -129,7 +129,7 @@ export interface coupon {
   startDate: dateTimeText
   endDate: dateTimeText
   totalCount: number
-  /** it can be taken while this differs from totalCount */
+  /** it can be taken while this stays below totalCount */
   receiveCount: number
   /** birthday lists only */
   isBirthday?: boolean
