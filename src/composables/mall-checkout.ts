@@ -119,7 +119,7 @@ export function useMallCheckout() {
     getUserCoin()
   }
 
-  /** Back in view: the addresses, and the goods priced again for the coupon chosen. */
+  /** Back in view: the goods previewed again, and priced again for the coupon chosen. */
   function showAgain(): void {
     void preview(true, coupon.value)
   }

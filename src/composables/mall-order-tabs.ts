@@ -7,7 +7,7 @@
 //   onLoad((query) => open(query.status)); onShow(show)
 import { watch } from 'vue'
 import api from '@/apis'
-import { numberOf, pageOf } from '@/apis/records'
+import { numberOf } from '@/apis/records'
 import { usePagedList, type PagedList } from '@/composables/paged-list'
 import { useLinkedTabs } from '@/components/tab-pages/linked-tabs'
 import { mallOrderFilter, type mallOrder, type pageResult } from '@/types'
@@ -27,10 +27,11 @@ export function tabIndexOf(status: unknown): number {
 }
 
 export function useMallOrderTabs() {
+  // the paged list reads each answer, and takes one that is no page for a failed page
   const fetchers = mallOrderFilter.map(
     ({ status }) =>
       (pagesNumber: number): Promise<pageResult<mallOrder>> =>
-        api.member.myOrders({ pagesNumber, status }).then((answer) => pageOf<mallOrder>(answer)),
+        api.member.myOrders({ pagesNumber, status }),
   )
   const tabs: MallOrderTab[] = mallOrderFilter.map(({ tab, status }, i) => ({ type: tab, status, list: usePagedList<mallOrder>(fetchers[i]) }))
   const linked = useLinkedTabs(-1)
