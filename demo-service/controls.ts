@@ -4,6 +4,7 @@ import { CODE_SESSION_INVALID, MSG_SESSION_EXPIRED, fail, ok } from './envelope'
 import { findProject, setPanicSale } from './domain/catalog'
 import { expireMallOrders, placeMallOrder, shipMallOrder } from './domain/mall-orders'
 import { memberByPhone } from './domain/members'
+import { agreeReturn, findReturn, finishReturn, returnStatusText } from './domain/order-returns'
 import { ServiceError } from './envelope'
 import type { DemoState, MallOrderStatus } from './state'
 
@@ -121,6 +122,13 @@ export function parseShipment(input: unknown): { sn: string; expressNo: string }
   return { sn: sn.trim(), expressNo: expressNo.trim() }
 }
 
+/** The after-sales case a control moves on, by its number. */
+export function parseReturnSn(input: unknown): string {
+  if (!input || typeof input !== 'object') return ''
+  const { sn } = input as Record<string, unknown>
+  return typeof sn === 'string' ? sn.trim() : ''
+}
+
 const MALL_ORDER_STATUSES: readonly MallOrderStatus[] = ['待付款', '待发货', '待收货', '已确定收货', '已取消', '待接单']
 const MAX_PLACED_ORDERS = 50
 
@@ -235,6 +243,22 @@ export function registerControls(app: Hono, hooks: ControlHooks): void {
       return { sn: order.sn, status: order.status, expressNo: order.expressNo }
     })
   })
+  // the merchant's side of an after-sales case: agreeing to it, then refunding once the parcel is back
+  for (const [path, step] of [
+    ['/__demo/agree-return', agreeReturn],
+    ['/__demo/finish-return', finishReturn],
+  ] as const) {
+    app.post(path, async (c) => {
+      const sn = parseReturnSn(await jsonBody(c.req.raw))
+      if (!sn) return c.json(fail('sn 应为售后单号'))
+      const found = findReturn(hooks.state(), sn)
+      if (!found) return c.json(fail('售后单不存在'))
+      return answer(() => {
+        step(found)
+        return { sn: found.sn, status: returnStatusText(found) }
+      })
+    })
+  }
   app.post('/__demo/mall-orders', async (c) => {
     const parsed = parseMallOrders(await jsonBody(c.req.raw))
     if (typeof parsed === 'string') return c.json(fail(parsed))

@@ -68,6 +68,78 @@ describe('after-sales application (the JSON call)', () => {
   })
 })
 
+describe('an after-sales case moved on by the merchant controls', () => {
+  interface Detail {
+    status: string
+    returnExpressCompany: string
+    returnExpressNumber: string
+    returnExpressTime: string
+  }
+  const detailOf = (demo: DemoApp, token: string, sn: string) => data<Detail>(demo, '/api/member/order/return/detail', { orderSn: sn }, token)
+  const parcel = (demo: DemoApp, token: string, sn: string, company = '演示快递', number = 'DEMO0001') =>
+    post(demo, '/api/member/order/return/returnExpress', { returnExpressCompany: company, returnExpressNumber: number, orderSn: sn }, token)
+
+  /** A fresh application on the order awaiting receipt, by its after-sales number. */
+  async function applied(demo: DemoApp, token: string): Promise<string> {
+    const order = await orderIn(demo, token, 'waitReceive')
+    await applyReturn(demo, token, { sn: order.sn, type: 'refund', reason: '', image1: '', image2: '', image3: '' }, [{ orderItemId: order.orderItems[0].id, quantity: 1 }])
+    return demo.state.returns.find((r) => r.orderSn === order.sn)!.sn
+  }
+
+  it('takes the parcel only once the return is agreed, then refunds once it is back', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    const sn = await applied(demo, token)
+    expect((await detailOf(demo, token, sn)).status).toBe('等待商家审核')
+    expect(await parcel(demo, token, sn)).toMatchObject({ code: 1, message: '售后申请尚未同意，暂不能填写物流' })
+    expect((await control(demo, '/__demo/finish-return', { sn })).code).toBe(1)
+
+    expect(await control(demo, '/__demo/agree-return', { sn })).toMatchObject({ code: 0, data: { sn, status: '已同意，等待发货' } })
+    expect((await data<Page<{ sn: string }>>(demo, '/api/member/order/return/handle', {}, token)).content.map((r) => r.sn)).toContain(sn)
+    expect((await control(demo, '/__demo/agree-return', { sn })).code).toBe(1)
+    // no refund before the goods are on their way back
+    expect((await control(demo, '/__demo/finish-return', { sn })).code).toBe(1)
+
+    expect((await parcel(demo, token, sn, ' 演示快递 ', ' DEMO0001 ')).code).toBe(0)
+    expect(await detailOf(demo, token, sn)).toMatchObject({ status: '已寄回，等待商家收货', returnExpressCompany: '演示快递', returnExpressNumber: 'DEMO0001' })
+    expect((await detailOf(demo, token, sn)).returnExpressTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(await parcel(demo, token, sn, '别的快递', 'DEMO0002')).toMatchObject({ code: 1, message: '物流信息已提交，请勿重复提交' })
+
+    expect(await control(demo, '/__demo/finish-return', { sn })).toMatchObject({ code: 0, data: { status: '确定收货并已经退款' } })
+    expect((await detailOf(demo, token, sn)).status).toBe('确定收货并已经退款')
+    expect((await parcel(demo, token, sn)).code).toBe(1)
+  })
+
+  it.each([
+    ['a blank carrier', ' ', 'DEMO0001'],
+    ['a blank tracking number', '演示快递', '  '],
+    ['an empty carrier', '', 'DEMO0001'],
+  ])('refuses a parcel with %s', async (_case, company, number) => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    const sn = await applied(demo, token)
+    await control(demo, '/__demo/agree-return', { sn })
+    expect(await parcel(demo, token, sn, company, number)).toMatchObject({ code: 1, message: '请填写快递公司和快递单号' })
+    expect((await detailOf(demo, token, sn)).status).toBe('已同意，等待发货')
+  })
+
+  it.each([
+    ['no number', {}, 'sn 应为售后单号'],
+    ['an unknown number', { sn: 'RT-NONE' }, '售后单不存在'],
+  ])('refuses to move a case given %s', async (_case, body, message) => {
+    for (const path of ['/__demo/agree-return', '/__demo/finish-return']) expect(await control(createDemoApp(), path, body)).toMatchObject({ code: 1, message })
+  })
+
+  it("refuses another member's parcel", async () => {
+    const demo = createDemoApp()
+    const sn = await applied(demo, await signIn(demo))
+    await control(demo, '/__demo/agree-return', { sn })
+    const other = await signIn(demo, '13000000001')
+    expect((await parcel(demo, other, sn)).code).toBe(1)
+    expect(demo.state.returns.find((r) => r.sn === sn)!.returnExpressNumber).toBe('')
+  })
+})
+
 describe('mall checkout and payment', () => {
   it('turns the ticked cart lines into an order, paid only through the cashier notification', async () => {
     const demo = createDemoApp()

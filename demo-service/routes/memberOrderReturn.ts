@@ -1,6 +1,7 @@
 // After-sales orders of the member.
 import { ServiceError } from '../envelope'
-import { formatDateTime, yuan } from '../format'
+import { yuan } from '../format'
+import { returnStatusText, sendReturnParcel } from '../domain/order-returns'
 import { page } from '../paging'
 import type { DemoState, Member, OrderReturn, ReturnState } from '../state'
 import type { MemberContext } from './registry'
@@ -36,12 +37,6 @@ function row(state: DemoState, r: OrderReturn) {
   }
 }
 
-function detailStatus(r: OrderReturn): string {
-  if (r.state === 'applying') return '等待商家审核'
-  if (r.state === 'done') return '确定收货并已经退款'
-  return r.returnExpressNumber ? '已寄回，等待商家收货' : '已同意，等待发货'
-}
-
 function list(filter: (r: OrderReturn) => boolean) {
   return ({ state, member }: MemberContext) => {
     const result = page(state.returns.filter((r) => r.memberId === member.id && filter(r)), 1, 20)
@@ -66,7 +61,7 @@ export const memberOrderReturnCalls = [
     return {
       sn: r.sn,
       orderSn: r.orderSn,
-      status: detailStatus(r),
+      status: returnStatusText(r),
       type: METHOD[r.type],
       reason: r.reason,
       createDate: r.createDate,
@@ -82,14 +77,7 @@ export const memberOrderReturnCalls = [
   g.mem('handle', list((r) => r.state === 'handling')),
   g.mem('returnExpress', ({ state, member, fields, now }) => {
     const r = requireReturn(state, member, fields.text('orderSn').trim())
-    if (r.state === 'done') throw new ServiceError('售后单已完成')
-    const company = fields.text('returnExpressCompany').trim()
-    const number = fields.text('returnExpressNumber').trim()
-    if (!company || !number) throw new ServiceError('请填写快递公司和快递单号')
-    r.returnExpressCompany = company.slice(0, 50)
-    r.returnExpressNumber = number.slice(0, 50)
-    r.returnExpressTime = formatDateTime(now)
-    r.state = 'handling'
+    sendReturnParcel(r, fields.text('returnExpressCompany'), fields.text('returnExpressNumber'), now)
     return null
   }),
 ]
