@@ -1,4 +1,5 @@
 // What screens hand to the shared cards, built field by field from the service records.
+import type { orderItem } from './orders'
 
 /** One tip row under a project card. */
 export interface projectCardTip {
@@ -112,3 +113,14 @@ export interface menuOption {
 
 /** A style record handed to a component: CSS properties in camel case, lengths may be in rpx. */
 export type styleRecord = Record<string, string | number>
+
+/** One card of the after-sales list, built from an orderReturn row. */
+export interface afterSaleOrderItem {
+  /** the row's method and state joined by a blank */
+  status: string
+  orderItems: orderItem[]
+  /** the part of status before its first blank */
+  method: string
+  /** "/pages/user/aftersale-order-detail?sn=" + the encoded row number */
+  link: string
+}
