@@ -1,0 +1,84 @@
+// After-sales in Chromium against the demo service: applying on an order awaiting receipt, finding
+// the application under "待处理", and, once the merchant has agreed, sending the return parcel.
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { demoControl, openApp, serviceUrl, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
+import { DEMO_PHONE } from '../demo-service/seed/members'
+
+useBrowser()
+
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
+const loadingGone = (page: Page) => poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+const text = async (locator: Locator) => ((await locator.textContent()) ?? '').trim()
+
+interface DemoSummary {
+  mallOrders: Array<{ sn: string; status: string }>
+  returns: Array<{ sn: string; orderSn: string; state: string }>
+}
+
+async function demoState(): Promise<DemoSummary> {
+  const answer = (await (await fetch(`${serviceUrl()}/__demo/state`)).json()) as { data: DemoSummary }
+  return answer.data
+}
+
+/** From the mine tab's "待收货" entry to the detail of the order numbered sn. */
+async function openReceivingOrder(page: Page, sn: string): Promise<Locator> {
+  await page.locator('.mall-order-entry', { hasText: '待收货' }).click()
+  const list = shownScreen(page, '/pages/mall/order-list')
+  await list.locator('.order-card-item', { hasText: sn }).locator('.order-card-button').click()
+  const detail = shownScreen(page, '/pages/mall/order-detail')
+  await poll(() => text(detail.locator('[data-test="status"]'))).toBe('待收货')
+  await loadingGone(page)
+  return detail
+}
+
+describe('after-sales', () => {
+  it('applies on an order, finds it waiting, and sends the return parcel once agreed', async () => {
+    const page = await openApp()
+    await signInFromMine(page, DEMO_PHONE)
+    const order = (await demoState()).mallOrders.find((o) => o.status === '待收货')!
+    const detail = await openReceivingOrder(page, order.sn)
+    await detail.locator('[data-act="apply"]').click()
+
+    const form = shownScreen(page, '/pages/user/apply-service')
+    await poll(() => form.locator('[data-test="goods-row"]').count()).toBe(1)
+    await loadingGone(page)
+    await form.locator('[data-test="type"]').click()
+    await page.locator('.van-picker__confirm').click()
+    await poll(() => text(form.locator('[data-test="type"]'))).toBe('退货退款')
+    await form.locator('[data-test="reason"]').fill('包装破损')
+    await form.locator('[data-test="submit"]').click()
+    await poll(() => toastsSeen(page)).toContain('申请售后成功')
+
+    const list = shownScreen(page, '/pages/user/aftersale-order-list')
+    await poll(() => list.isVisible()).toBe(true)
+    await list.locator('.tabs-strip-item', { hasText: '待处理' }).click()
+    const waiting = list.locator('[data-test="page-1"] [data-test="after-sale-order"]')
+    await poll(() => waiting.count()).toBe(1)
+    expect(await text(waiting.locator('.after-sale-order-state'))).toBe('待处理')
+    expect(await text(waiting.locator('.after-sale-order-method'))).toBe('退货退款')
+
+    const applied = (await demoState()).returns.find((r) => r.orderSn === order.sn)!
+    await demoControl('agree-return', { sn: applied.sn })
+    await list.locator('.tabs-strip-item', { hasText: '处理中' }).click()
+    const handling = list.locator('[data-test="page-2"] [data-test="after-sale-order"]', { hasText: '处理中' })
+    await poll(() => handling.count()).toBe(2) // the seeded case and this one
+    // the newest case first
+    await handling.first().click()
+
+    const afterSale = shownScreen(page, '/pages/user/aftersale-order-detail')
+    await poll(() => text(afterSale.locator('[data-test="status"]'))).toBe('已同意，等待发货')
+    await loadingGone(page)
+    expect(await text(afterSale.locator('[data-row="reason"]'))).toBe('退货理由包装破损')
+    await afterSale.locator('[data-test="express-open"]').click()
+    await afterSale.locator('[data-test="express-company"]').fill('演示快递')
+    await afterSale.locator('[data-test="express-number"]').fill('DEMO20270001')
+    await afterSale.locator('[data-test="express-submit"]').click()
+    await poll(() => toastsSeen(page)).toContain('提交物流信息成功')
+    await poll(() => text(afterSale.locator('[data-row="returnExpressNumber"]'))).toBe('物流单号DEMO20270001')
+    expect(await text(afterSale.locator('[data-row="returnExpressCompany"]'))).toBe('物流公司演示快递')
+    expect(await afterSale.locator('[data-row="returnExpressTime"]').isVisible()).toBe(true)
+    expect(await text(afterSale.locator('[data-test="status"]'))).toBe('已寄回，等待商家收货')
+    expect(await afterSale.locator('[data-test="express-open"]').count()).toBe(0)
+  })
+})
