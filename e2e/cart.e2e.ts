@@ -36,7 +36,7 @@ describe('cart', () => {
     expect([await quantity.textContent(), await total.textContent()]).toEqual(['3件', '301.90元'])
 
     for (let i = 0; i < 2; i++) {
-      await lines.first().locator('.cart-item-plus').click()
+      await lines.first().locator('.count-stepper-plus').click()
       await loadingGone(page)
     }
     await expect.poll(() => lines.first().locator('.cart-item-total').textContent()).toBe('共￥299.70')

@@ -83,7 +83,7 @@ describe('mall', () => {
     await eventually(() => badge.textContent()).toBe('6')
     await detail.locator('[data-test="cart"]').click()
     const cart = screen(page, 'mall/cart')
-    await eventually(() => cart.locator('.cart-item', { hasText: name! }).locator('.cart-item-count').textContent()).toBe('3')
+    await eventually(() => cart.locator('.cart-item', { hasText: name! }).locator('.count-stepper-count').textContent()).toBe('3')
     await eventually(() => cart.locator('.cart-toolbar-quantity').textContent()).toBe('6件')
     await cart.locator('.title-back').click()
     await eventually(() => detail.isVisible()).toBe(true)

@@ -51,9 +51,9 @@ describe('cart screen', () => {
     expect(rowText(second, '.cart-item-total')).toBe('共￥202.00')
     expect(toolbar(app)).toEqual({ quantity: '3件', total: '301.90元', all: 'true' })
 
-    await tapIn(app, first, '.cart-item-plus')
-    await tapIn(app, rows(app)[0], '.cart-item-plus')
-    expect(rowText(rows(app)[0], '.cart-item-count')).toBe('3')
+    await tapIn(app, first, '.count-stepper-plus')
+    await tapIn(app, rows(app)[0], '.count-stepper-plus')
+    expect(rowText(rows(app)[0], '.count-stepper-count')).toBe('3')
     expect(rowText(rows(app)[0], '.cart-item-total')).toBe('共￥299.70')
     expect(toolbar(app)).toEqual({ quantity: '5件', total: '501.70元', all: 'true' })
     expect(app.fake.overlay.kind).toBe(null)
@@ -66,13 +66,13 @@ describe('cart screen', () => {
       stock = service.demo.state.catalog.goods.find((g) => g.id === line.productId)!.stock
       line.quantity = stock
     })
-    await tapIn(app, rows(app)[0], '.cart-item-minus')
+    await tapIn(app, rows(app)[0], '.count-stepper-minus')
     expect(toastTitles(app)).toEqual(['购物车商品数量不能少于1'])
-    expect(rowText(rows(app)[0], '.cart-item-count')).toBe('1')
+    expect(rowText(rows(app)[0], '.count-stepper-count')).toBe('1')
     expect(demoMember(service.demo).cart[0].quantity).toBe(1)
 
-    await tapIn(app, rows(app)[1], '.cart-item-plus')
-    expect(rowText(rows(app)[1], '.cart-item-count')).toBe(String(stock))
+    await tapIn(app, rows(app)[1], '.count-stepper-plus')
+    expect(rowText(rows(app)[1], '.count-stepper-count')).toBe(String(stock))
     expect(demoMember(service.demo).cart[1].quantity).toBe(stock)
     expect(app.fake.overlay.kind).not.toBe('loading')
   })

@@ -43,7 +43,7 @@ async function open(): Promise<void> {
 
 const rows = () => [...app.top().querySelectorAll<HTMLElement>('[data-test="goods-row"]')]
 const names = () => rows().map((row) => row.querySelector('.after-sale-item-name')?.textContent)
-const counts = () => rows().map((row) => row.querySelector('.after-sale-item-count')?.textContent)
+const counts = () => rows().map((row) => row.querySelector('.count-stepper-count')?.textContent)
 async function tapIn(row: number, selector: string): Promise<void> {
   rows()[row].querySelector<HTMLElement>(selector)!.click()
   await app.settle()
@@ -76,7 +76,7 @@ describe('after-sales application: the goods lines', () => {
     ['cannot raise a line of which 1 was ordered', 0, ['plus'], '1'],
   ])('the stepper %s', async (_case, row, taps, count) => {
     await open()
-    for (const sign of taps) await tapIn(row, `.after-sale-item-${sign}`)
+    for (const sign of taps) await tapIn(row, `.count-stepper-${sign}`)
     expect(counts()[row]).toBe(count)
     expect(toastTitles(app)).toEqual([])
   })
@@ -113,7 +113,7 @@ describe('after-sales application: sending', () => {
     await tap(app, '[data-test="type"]')
     await tap(app, '.van-picker__confirm')
     expect(find(app, '[data-test="type"]').textContent?.trim()).toBe('退货')
-    await tapIn(1, '.after-sale-item-plus')
+    await tapIn(1, '.count-stepper-plus')
     await tapIn(0, '[data-test="goods-delete"]')
     await type(app, '[data-test="reason"]', '尺寸不合适')
     await tap(app, '[data-test="submit"]')
