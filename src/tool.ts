@@ -47,17 +47,21 @@ function showTabBar(): void {
   nav.showTabBar()
 }
 
-// Navigation failures are silent by design: callers never handle them.
-function navigateTo(url: string): void {
-  nav.navigateTo(url).catch(() => undefined)
+// Navigation failures are silent by design: callers never handle them. The promise settles once
+// the navigation has ended, either way, for a caller that waits for it before taking taps again.
+function navigateTo(url: string): Promise<void> {
+  return nav.navigateTo(url).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 function switchTab(url: string): void {
   nav.switchTab(url).catch(() => undefined)
 }
 
-function redirectTo(url: string): void {
-  nav.redirectTo(url).catch(() => undefined)
+function redirectTo(url: string): Promise<void> {
+  return nav.redirectTo(url).catch(() => undefined)
 }
 
 function reLaunch(url: string): void {
@@ -136,8 +140,9 @@ function call(phoneNumber: string): void {
   platform.device.makePhoneCall(phoneNumber).catch(() => undefined)
 }
 
-function broadcast(url: string, event: string, payload: unknown): void {
-  nav.navigateTo(url).then(
+/** Opens `url` and, once it is open, emits `event`; settles when that is done or the opening failed. */
+function broadcast(url: string, event: string, payload: unknown): Promise<void> {
+  return nav.navigateTo(url).then(
     () => bus.emit(event, payload),
     () => undefined,
   )
