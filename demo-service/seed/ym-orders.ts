@@ -1,9 +1,8 @@
 // The demo account's service orders: bookings and purchases in every state an order passes through,
 // so that the order list, the booking list and the detail each have something to show and act on.
-import { createBooking, createPurchase } from '../domain/ym-orders'
+import { createBooking, createPurchase, rateYmOrder } from '../domain/ym-orders'
 import { addDays, formatDate, formatDateTime } from '../format'
 import type { CouponCode, DemoState, Member, Project, YmOrder } from '../state'
-import { nextId } from '../state'
 
 /** The booking whose balance is still due, on a project that takes gold coins. */
 export const BALANCE_DUE_PROJECT = 12
@@ -63,19 +62,5 @@ function finished(order: YmOrder): YmOrder {
 
 /** A finished booking the member has rated, with the comment on its project. */
 function rated(state: DemoState, member: Member, order: YmOrder, now: Date): void {
-  finished(order).isComment = true
-  state.comments.unshift({
-    id: nextId(state, 'comment'),
-    ymProductId: order.ymProductId,
-    memberId: member.id,
-    ymOrderId: order.id,
-    nickname: member.nickname,
-    headimgurl: member.headimgurl,
-    level: 4,
-    content: '演示评价：服务周到，效果满意。',
-    createDate: formatDateTime(addDays(now, -17)),
-    image: '',
-    image2: '',
-    image3: '',
-  })
+  rateYmOrder(state, member, finished(order), { level: 4, content: '演示评价：服务周到，效果满意。', images: ['', '', ''] }, addDays(now, -17))
 }

@@ -168,35 +168,27 @@ export function useServiceOrderDetail() {
     }
   }
 
-  function complete(): Promise<void> {
-    return once(async () => {
-      tool.showLoading()
-      try {
-        await api.memberYmOrder.finishedOrder({ sn: sn.value })
-      } catch (error) {
-        console.error(error)
-        tool.toast('操作失败，请联系客服')
-        return
-      }
-      tool.toast('订单已完成')
-      await load(false)
-    })
+  /** Sends an order action; its toast, success or failure, stays readable over the re-read. */
+  async function change(send: () => Promise<unknown>, done: string, failed: string): Promise<void> {
+    tool.showLoading()
+    try {
+      await send()
+    } catch (error) {
+      console.error(error)
+      tool.toast(failed)
+      return
+    }
+    tool.toast(done)
+    // only the action's own failure says "failed"; a re-read failing is written to the console
+    await load(false)
   }
+
+  const complete = () => once(() => change(() => api.memberYmOrder.finishedOrder({ sn: sn.value }), '订单已完成', '操作失败，请联系客服'))
 
   function cancel(): Promise<void> {
     return once(async () => {
       const answer = await tool.modal({ title: '取消订单', content: '是否取消订单？' })
-      if (!answer.confirm) return
-      tool.showLoading()
-      try {
-        await api.memberYmOrder.cancel({ sn: sn.value })
-      } catch (error) {
-        console.error(error)
-        tool.toast('订单取消失败，请联系客服')
-        return
-      }
-      tool.toast('订单已取消')
-      await load(false)
+      if (answer.confirm) await change(() => api.memberYmOrder.cancel({ sn: sn.value }), '订单已取消', '订单取消失败，请联系客服')
     })
   }
 

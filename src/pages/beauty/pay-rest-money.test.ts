@@ -5,6 +5,7 @@ import * as router from '@/platform/router'
 import { closeApp, openScreen, tap, toastTitles } from '@/pages/user/testkit'
 import { REST_MONEY } from '@/rest-money'
 import type { MountedApp } from '@/testing/harness'
+import { alipayAnswer, wechatAnswer } from '@/testing/prepay-answers'
 import type { restMoney } from '@/types'
 
 const SCREENS = ['/pages/beauty/pay-rest-money']
@@ -23,16 +24,8 @@ const handOver = (fields: Partial<restMoney> = {}): restMoney => ({
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(api.Alipay, 'pay2YmShop').mockResolvedValue({ body: 'demo_alipay=1&payment_id=ab12' })
-  vi.spyOn(api.wechat, 'pay2YmShop').mockResolvedValue({
-    appId: 'demo-app',
-    partnerId: 'demo-partner',
-    prepayId: 'prepay-1',
-    packageValue: 'Sign=WXPay',
-    nonceStr: 'n0nce',
-    timeStamp: '1800000000',
-    sign: 'DEMO-SIGN',
-  })
+  vi.spyOn(api.Alipay, 'pay2YmShop').mockResolvedValue(alipayAnswer)
+  vi.spyOn(api.wechat, 'pay2YmShop').mockResolvedValue(wechatAnswer)
 })
 afterEach(() => closeApp())
 

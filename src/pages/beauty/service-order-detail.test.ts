@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
-import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/pages/user/testkit'
+import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/pages/user/testkit'
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
+import { chooseCouponNamed, coinInput, enterCoins, type CoinKind } from '@/testing/coin-coupon'
 import type { coinAllowance, couponCode, ymOrder, ymOrderDetailVo, ymShop } from '@/types'
 // loaded up front, so that the hand-over opens it within one settle
 import './pay-rest-money.vue'
@@ -79,21 +80,9 @@ const rows = (card: string) =>
   )
 const buttons = () => [...app.top().querySelectorAll('.detail-bar-button')].map((b) => b.textContent?.trim())
 const due = () => app.top().querySelector('.detail-bar-amount')?.textContent ?? null
-const field = (kind: 'gold' | 'silver') => `[data-test="${kind}"] input`
-async function coins(kind: 'gold' | 'silver', text: string, blur = true): Promise<void> {
-  await type(app, field(kind), text)
-  if (blur) find(app, field(kind)).dispatchEvent(new Event('blur'))
-  await app.settle()
-}
-async function chooseCoupon(id: number | null): Promise<void> {
-  await tap(app, '[data-test="coupon-row"]')
-  if (id === null) await tap(app, '.coupon-sheet-none')
-  else {
-    const card = [...app.top().querySelectorAll<HTMLElement>('[data-test="coupon-card"]')].find((c) => c.textContent?.includes(`演示券${id}`))
-    card!.click()
-    await app.settle()
-  }
-}
+const field = coinInput
+const coins = (kind: CoinKind, text: string, blur = true) => enterCoins(app, kind, text, blur)
+const chooseCoupon = (id: number | null) => chooseCouponNamed(app, id === null ? null : `演示券${id}`)
 const act = (action: string) => tap(app, `[data-act="${action}"]`)
 
 describe('service-order detail: what each state shows', () => {
