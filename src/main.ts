@@ -9,7 +9,7 @@ import { appStore } from './store'
 import { createAppObject } from './App'
 
 installPlatform(createBrowserPlatform())
-bindViewport(platform.device.getSystemInfo().statusBarHeight)
+bindViewport(platform.device.getSystemInfo())
 
 const store = appStore()
 const appObject = createAppObject({ store })

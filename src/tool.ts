@@ -47,9 +47,15 @@ function showTabBar(): void {
   nav.showTabBar()
 }
 
-// Navigation failures are silent by design: callers never handle them. The promise settles once
-// the navigation has ended, either way, for a caller that waits for it before taking taps again.
-function navigateTo(url: string): Promise<void> {
+/**
+ * What a navigation answers: a promise that settles once it has ended, either way, for a caller
+ * that takes no further taps until then. Typed to allow void as well, so that a stand-in that
+ * answers nothing still fits.
+ */
+export type Navigation = Promise<void> | void
+
+// Navigation failures are silent by design: callers never handle them.
+function navigateTo(url: string): Navigation {
   return nav.navigateTo(url).then(
     () => undefined,
     () => undefined,
@@ -60,7 +66,7 @@ function switchTab(url: string): void {
   nav.switchTab(url).catch(() => undefined)
 }
 
-function redirectTo(url: string): Promise<void> {
+function redirectTo(url: string): Navigation {
   return nav.redirectTo(url).catch(() => undefined)
 }
 
@@ -141,7 +147,7 @@ function call(phoneNumber: string): void {
 }
 
 /** Opens `url` and, once it is open, emits `event`; settles when that is done or the opening failed. */
-function broadcast(url: string, event: string, payload: unknown): Promise<void> {
+function broadcast(url: string, event: string, payload: unknown): Navigation {
   return nav.navigateTo(url).then(
     () => bus.emit(event, payload),
     () => undefined,

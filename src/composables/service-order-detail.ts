@@ -158,7 +158,7 @@ export function useServiceOrderDetail() {
   }
 
   /** Runs an action once at a time: further taps do nothing until it has ended. */
-  async function once(work: () => Promise<unknown>): Promise<void> {
+  async function once(work: () => Promise<unknown> | void): Promise<void> {
     if (busy.value) return
     busy.value = true
     try {

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/testing/fake-platform'
 import { appStore, createAppStore, useAppStore, useCart, useConfig, useUser, type AppStore } from '@/store'
 import { initialUserState } from './modules/user'
+import { deferred } from '@/testing/deferred'
 
 const api = vi.hoisted(() => ({
   memberInfo: { allInfo: vi.fn() },
@@ -39,13 +40,6 @@ const member = {
   isRecordGift: true,
   isShare: true,
   shareDay: 3,
-}
-
-/** Resolves with a pending promise's controls, so a test can look between request and answer. */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 let store: AppStore
@@ -170,6 +164,25 @@ describe('user mutations', () => {
 })
 
 describe('user actions', () => {
+  it('signOut empties the stored member data, the profile and the cart mirror; the city and the device values stay', async () => {
+    const fake = installFakePlatform()
+    fake.storage.set('token', 'tok-1')
+    fake.storage.set('client', 'android')
+    fake.storage.set('hasReadServiceAgreement', 'true')
+    fake.storage.set('searchHistory', ['玻尿酸'])
+    fake.storage.set('cartInfo', { car: [{ cartItemId: 1, quantity: 2 }], totalQuantity: 2, totalPrice: 20 })
+    store = createAppStore()
+    const user = useUser(store)
+    user.commit('updateCurCity', { city: '杭州市' })
+    user.commit('updateUserInfo', profile)
+    expect(useCart(store).state.totalQuantity).toBe(2)
+
+    await user.dispatch('signOut')
+    expect(Object.fromEntries(fake.storage.map)).toEqual({ token: '', client: 'android', hasReadServiceAgreement: 'true' })
+    expect(user.state).toMatchObject({ id: 0, nickname: '', gender: 0, isMember: false, curCity: '杭州市' })
+    expect(useCart(store).state).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
+  })
+
   it('getAllInfo clears the profile at once and fills it when the answer arrives', async () => {
     const user = useUser(store)
     user.commit('updateUserInfo', profile)

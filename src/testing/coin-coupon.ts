@@ -1,5 +1,5 @@
 // Driving the coin fields and the coupon sheet of an order screen in a screen test.
-import { find, tap, type } from '@/pages/user/testkit'
+import { find, tap, type } from '@/testing/testkit'
 import type { MountedApp } from './harness'
 
 export type CoinKind = 'gold' | 'silver'

@@ -112,8 +112,8 @@ export interface memberGiftInfoVo {
   consigneePhone: string
   area: string
   address: string
-  /** set once shipped */
-  status?: string
+  /** empty, 0, "0" or false until shipped; any other value once shipped */
+  status?: string | number | boolean | null
   expressCompany?: string
   expressNo?: string
   isReceive: boolean
@@ -129,7 +129,7 @@ export interface coupon {
   startDate: dateTimeText
   endDate: dateTimeText
   totalCount: number
-  /** it can be taken while this differs from totalCount */
+  /** it can be taken while this stays below totalCount */
   receiveCount: number
   /** birthday lists only */
   isBirthday?: boolean

@@ -53,7 +53,7 @@ describe('option-item taps', () => {
     ['a tab link switches tabs', { link: '/pages/mall/index', isTabBarPage: true }, 'switchTab'],
     ['no link does nothing', { link: '' }, null],
   ] as const)('%s', async (_label, props, expected) => {
-    const push = vi.spyOn(tool, 'navigateTo').mockResolvedValue(undefined)
+    const push = vi.spyOn(tool, 'navigateTo').mockImplementation(() => undefined)
     const tab = vi.spyOn(tool, 'switchTab').mockImplementation(() => undefined)
     await mount(OptionItem, { props: { imgUrl: 'x.png', text: '入口', ...props } }).trigger('click')
     expect(push.mock.calls).toEqual(expected === 'navigateTo' ? [[props.link]] : [])

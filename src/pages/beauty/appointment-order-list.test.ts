@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
-import { closeApp, openScreen } from '@/pages/user/testkit'
+import { closeApp, openScreen } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { pageResult, ymOrder } from '@/types'
 
