@@ -137,21 +137,20 @@ export function useServiceOrderDetail() {
   }
 
   /** Reads the order; `indicator` false leaves a toast that is showing in place. */
-  async function load(indicator = true): Promise<boolean> {
+  async function load(indicator = true): Promise<void> {
     const current = newest.begin()
     if (indicator) tool.showLoading()
     try {
       const answer = await api.memberYmOrder.ymOrderDetail({ sn: sn.value })
-      if (!current()) return false
+      if (!current()) return
       const detail = recordOf<ymOrderDetailVo>(answer)
       fillOrder(recordOf<ymOrder>(detail?.ymOrder) ?? {})
       fillShop(recordOf<ymShop>(detail?.ymShop) ?? {})
       rebase()
+      // each of the two reads wrote its own failure to the console
       if (status.value === BALANCE_DUE) await readBalanceEntry(current).catch(() => undefined)
-      return true
     } catch (error) {
       console.error(error)
-      return false
     } finally {
       if (indicator) tool.hideLoading()
     }

@@ -157,6 +157,18 @@ describe('service-order detail: what each state shows', () => {
     expect(api.memberYmOrder.useMaxIcon).toHaveBeenCalledTimes(1)
   })
 
+  it('applies only the answer of its newest read', async () => {
+    await open()
+    const older = deferred<ymOrderDetailVo>()
+    vi.mocked(api.memberYmOrder.ymOrderDetail).mockReturnValueOnce(older.promise)
+    await comeBack()
+    order = { ...order, status: 'yyPayed2' }
+    await comeBack()
+    older.resolve({ ymOrder: { ...baseOrder(), status: 'yyUnPay' }, ymShop: shop } as ymOrderDetailVo)
+    await app.settle()
+    expect(textOf(app, '[data-test="status"]')).toBe('已支付尾款')
+  })
+
   it('keeps what it showed and offers only "联系客服" when the first read fails', async () => {
     vi.mocked(api.memberYmOrder.ymOrderDetail).mockRejectedValue(new TypeError('Failed to fetch'))
     await open()
