@@ -298,6 +298,33 @@ describe('service orders', () => {
     expect((await buy()).code).toBe(0)
   })
 
+  it('seeds the demo account with an order in every state, the balance due on a project that takes coins', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    type Row = { sn: string; status: string; isComment: boolean; type: number; ymProductId: number; jinbi: number; ymCouponCode: { name: string } | null }
+    const all = (await data<Page<Row>>(demo, '/api/member/ym/order/list', { status: '' }, token)).content
+    const states = all.map((o) => `${o.status}${o.isComment ? ' rated' : ''}`)
+    for (const state of ['yyUnPay', 'yyPayed', 'yyPayed2', 'yyFinished', 'yyFinished rated', 'yyCancel', 'xfUnPay', 'xfPayed', 'xfFinished', 'xfCancel']) {
+      expect(states, state).toContain(state)
+    }
+    expect(all.some((o) => o.status === 'yyPayed2' && o.jinbi > 0 && o.ymCouponCode !== null)).toBe(true)
+
+    const unpaid = (await data<Page<Row>>(demo, '/api/member/ym/order/list', { status: 'yyUnPay-yyPayed-xfUnPay' }, token)).content
+    expect(new Set(unpaid.map((o) => o.status))).toEqual(new Set(['yyUnPay', 'yyPayed', 'xfUnPay']))
+    const balanceDue = unpaid.filter((o) => o.status === 'yyPayed')
+    const allowances = await Promise.all(
+      balanceDue.map((o) => data<{ jinBiMax: number }>(demo, '/api/member/ym/order/useMaxIcon', { ymProductId: o.ymProductId }, token)),
+    )
+    const withCoins = balanceDue.filter((_, i) => allowances[i].jinBiMax > 0)
+    expect(withCoins).not.toHaveLength(0)
+    const usable = await data<unknown[]>(demo, '/api/member/ym/order/isUseCoupon', { ymProductId: withCoins[0].ymProductId }, token)
+    expect(usable).not.toHaveLength(0)
+
+    const bookings = (await data<Page<Row>>(demo, '/api/member/ym/order/yuyueList', {}, token)).content
+    expect(bookings.every((o) => o.type === 0)).toBe(true)
+    expect(bookings.map((o) => o.sn).sort()).toEqual(all.filter((o) => o.type === 0).map((o) => o.sn).sort())
+  })
+
   it('refuses a booking day in the past', async () => {
     const demo = createDemoApp({ now: () => new Date(2027, 0, 10, 10, 0, 0).getTime() })
     const token = await signIn(demo)

@@ -1,8 +1,10 @@
-// After-sales in Chromium against the demo service: applying on an order awaiting receipt, finding
-// the application under "待处理", and, once the merchant has agreed, sending the return parcel.
+// After-sales in Chromium against the demo service: applying with a photo on an order awaiting
+// receipt, finding the application under "待处理", and, once the merchant has agreed, sending the
+// return parcel.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoControl, openApp, serviceUrl, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
+import { bitmap } from './pictures'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
@@ -46,6 +48,10 @@ describe('after-sales', () => {
     await form.locator('[data-test="type"]').click()
     await page.locator('.van-picker__confirm').click()
     await poll(() => text(form.locator('[data-test="type"]'))).toBe('退货退款')
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('[data-test="camera"]').click()
+    await (await chooser).setFiles({ name: 'parcel.bmp', mimeType: 'image/bmp', buffer: bitmap(1000, 400) })
+    await poll(() => form.locator('.picture-strip-img').count()).toBe(1)
     await form.locator('[data-test="reason"]').fill('包装破损')
     await form.locator('[data-test="submit"]').click()
     await poll(() => toastsSeen(page)).toContain('申请售后成功')
@@ -70,6 +76,7 @@ describe('after-sales', () => {
     await poll(() => text(afterSale.locator('[data-test="status"]'))).toBe('已同意，等待发货')
     await loadingGone(page)
     expect(await text(afterSale.locator('[data-row="reason"]'))).toBe('退货理由包装破损')
+    expect(await afterSale.locator('[data-test="photo"]').count()).toBe(1)
     await afterSale.locator('[data-test="express-open"]').click()
     await afterSale.locator('[data-test="express-company"]').fill('演示快递')
     await afterSale.locator('[data-test="express-number"]').fill('DEMO20270001')

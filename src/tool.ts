@@ -47,17 +47,27 @@ function showTabBar(): void {
   nav.showTabBar()
 }
 
+/**
+ * What a navigation answers: a promise that settles once it has ended, either way, for a caller
+ * that takes no further taps until then. Typed to allow void as well, so that a stand-in that
+ * answers nothing still fits.
+ */
+export type Navigation = Promise<void> | void
+
 // Navigation failures are silent by design: callers never handle them.
-function navigateTo(url: string): void {
-  nav.navigateTo(url).catch(() => undefined)
+function navigateTo(url: string): Navigation {
+  return nav.navigateTo(url).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 function switchTab(url: string): void {
   nav.switchTab(url).catch(() => undefined)
 }
 
-function redirectTo(url: string): void {
-  nav.redirectTo(url).catch(() => undefined)
+function redirectTo(url: string): Navigation {
+  return nav.redirectTo(url).catch(() => undefined)
 }
 
 function reLaunch(url: string): void {
@@ -136,8 +146,9 @@ function call(phoneNumber: string): void {
   platform.device.makePhoneCall(phoneNumber).catch(() => undefined)
 }
 
-function broadcast(url: string, event: string, payload: unknown): void {
-  nav.navigateTo(url).then(
+/** Opens `url` and, once it is open, emits `event`; settles when that is done or the opening failed. */
+function broadcast(url: string, event: string, payload: unknown): Navigation {
+  return nav.navigateTo(url).then(
     () => bus.emit(event, payload),
     () => undefined,
   )

@@ -159,6 +159,38 @@ export function finishYmOrder(order: YmOrder): void {
   else throw new ServiceError('当前订单状态不能完成')
 }
 
+export interface Rating {
+  level: number
+  content: string
+  /** up to three picture addresses, '' for none */
+  images: [string, string, string]
+}
+
+/** Rates a finished order once: the comment goes on the order's project. */
+export function rateYmOrder(state: DemoState, member: Member, order: YmOrder, rating: Rating, now: Date): void {
+  if (order.status !== 'yyFinished' && order.status !== 'xfFinished') throw new ServiceError('订单完成后才能评价')
+  if (order.isComment) throw new ServiceError('该订单已评价')
+  if (!Number.isInteger(rating.level) || rating.level < 1 || rating.level > 5) throw new ServiceError('请选择评分')
+  if (rating.content.length > 200) throw new ServiceError('评价内容不能超过200字')
+  requireProject(state, order.ymProductId)
+  const [image, image2, image3] = rating.images
+  state.comments.unshift({
+    id: nextId(state, 'comment'),
+    ymProductId: order.ymProductId,
+    memberId: member.id,
+    ymOrderId: order.id,
+    nickname: member.nickname,
+    headimgurl: member.headimgurl,
+    level: rating.level,
+    content: rating.content,
+    createDate: formatDateTime(now),
+    image,
+    image2,
+    image3,
+  })
+  order.isComment = true
+}
+
 export function ymOrderView(state: DemoState, order: YmOrder) {
   const project = findProject(state, order.ymProductId)
   const member = state.members.get(order.memberId)

@@ -3,11 +3,11 @@ import { placeMallOrder } from '../domain/mall-orders'
 import { blankMember, addMember, changeCoins } from '../domain/members'
 import { addAddress } from '../domain/addresses'
 import { grantCoupon } from '../domain/coupons'
-import { createBooking, createPurchase } from '../domain/ym-orders'
 import { requireProject } from '../domain/catalog'
 import { addDays, formatDate, formatDateTime } from '../format'
 import type { DemoState } from '../state'
 import { nextId } from '../state'
+import { seedYmOrders } from './ym-orders'
 
 export const DEMO_PHONE = '13000000000'
 
@@ -43,18 +43,7 @@ export function seedDemoMember(state: DemoState, now: Date): void {
   expired.startDate = formatDateTime(addDays(now, -60))
   expired.endDate = formatDateTime(addDays(now, -1))
 
-  // service orders in several states
-  const tomorrow = formatDate(addDays(now, 1))
-  const booking = state.catalog.projects.find((p) => p.type === 0 && p.shopId === 1)
-  const purchase = state.catalog.projects.filter((p) => p.type === 1 && p.panic === null)
-  if (booking) {
-    createBooking(state, member, booking, '', tomorrow, addDays(now, -1))
-    createBooking(state, member, booking, 'demo-wechat', tomorrow, addDays(now, -3)).status = 'yyPayed'
-  }
-  if (purchase.length >= 2) {
-    createPurchase(state, member, purchase[0], '', 0, 0, null, addDays(now, -5)).status = 'xfPayed'
-    createPurchase(state, member, purchase[1], '', 0, 0, null, addDays(now, -9)).status = 'xfFinished'
-  }
+  seedYmOrders(state, member, now)
   requireProject(state, 1) // the seed relies on project 1 for banners and favourites
 
   // mall orders: one per state the order screens act on, and one the service has yet to accept

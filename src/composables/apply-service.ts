@@ -2,12 +2,13 @@
 // service, the reason and the photos, sent as one application. The kind is checked before the
 // lines; the form waits for photo uploads still under way; one application at a time, and after
 // its success the form sends nothing more while the after-sales list opens over it.
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
 import { listOf, numberOf, recordOf } from '@/apis/records'
 import { useIndicatedRead } from './indicated-read'
 import { useLeaveLater } from './leave-later'
+import { usePictureUploads } from './picture-uploads'
 import { useSingleRequest } from './single-request'
 import type { applyReturnVo, mallOrder, orderItem, returnLine } from '@/types'
 
@@ -19,17 +20,12 @@ export const AFTER_SALE_TYPES = [
 /** A goods line of the order with the count to return, between 1 and the count ordered. */
 export type ReturnGoods = orderItem & { $count: number }
 
-/** What the form needs of its photos: their addresses, and a wait for uploads under way. */
-export interface ApplicationPhotos {
-  fileList: Ref<string[]>
-  settled(): Promise<void>
-}
-
 export const APPLIED = '申请售后成功'
 const FAILED = '申请售后失败，请联系客服'
 const LIST = '/pages/user/aftersale-order-list'
 
-export function useApplyService(photos: ApplicationPhotos) {
+export function useApplyService() {
+  const photos = usePictureUploads()
   const sn = ref('')
   const goodsList = ref<ReturnGoods[]>([])
   const selectTypeIdx = ref(-1)
@@ -110,5 +106,5 @@ export function useApplyService(photos: ApplicationPhotos) {
     }
   }
 
-  return { sn, goodsList, selectTypeIdx, reason, applied, submitting, load, change, remove, chooseType, submit }
+  return { sn, goodsList, selectTypeIdx, reason, photos, applied, submitting, load, change, remove, chooseType, submit }
 }

@@ -32,5 +32,5 @@ export function useTabLists<T>(reads: ReadonlyArray<() => Promise<T[]>>) {
     tabs.swiperCur.value = 0
   })
 
-  return { ...tabs, lists }
+  return { ...tabs, lists, load }
 }

@@ -4,7 +4,6 @@ import { showToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 import { settings } from '../settings'
 import type {
-  ChosenImage,
   Platform,
   PlatformName,
   SafeAreaInsets,
@@ -12,6 +11,7 @@ import type {
   WidgetService,
 } from './types'
 import { openCashier } from './cashier'
+import { chooseImages } from './image-chooser'
 import { top } from './router'
 import { viewportHeight, windowHeightOf } from './layout'
 
@@ -125,22 +125,6 @@ function createWidgets(): WidgetService {
   }
 }
 
-function chooseFile(capture: boolean): Promise<ChosenImage[]> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    if (capture) input.setAttribute('capture', 'environment')
-    input.onchange = () => {
-      const file = input.files?.[0]
-      if (!file) return reject(new Error('nothing chosen'))
-      resolve([{ path: URL.createObjectURL(file), size: file.size }])
-    }
-    input.oncancel = () => reject(new Error('cancelled'))
-    input.click()
-  })
-}
-
 export function createBrowserPlatform(): Platform {
   const insets = readInsets()
   const agent = navigator.userAgent
@@ -193,9 +177,7 @@ export function createBrowserPlatform(): Platform {
         link.download = 'image'
         link.click()
       },
-      chooseImage(options) {
-        return chooseFile(options.sourceType?.length === 1 && options.sourceType[0] === 'camera')
-      },
+      chooseImage: chooseImages,
       async readFile(path) {
         const response = await fetch(path)
         if (!response.ok) throw new Error(`cannot read ${path}`)

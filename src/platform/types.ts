@@ -43,9 +43,13 @@ export interface ChosenImage {
 }
 
 export interface ChooseImageOptions {
+  /** the most images handed back; the chooser drops the rest */
   count?: number
+  /** 'compressed' allowed: a picture of sizeLimit bytes or more is re-encoded smaller */
   sizeType?: Array<'original' | 'compressed'>
   sourceType?: Array<'album' | 'camera'>
+  /** the size a picture must stay below, in bytes; none when absent */
+  sizeLimit?: number
 }
 
 export interface MapTarget {

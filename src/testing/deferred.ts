@@ -5,3 +5,5 @@ export function deferred<T>() {
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
   return { promise, resolve, reject }
 }
+
+export type Deferred<T> = ReturnType<typeof deferred<T>>

@@ -2,6 +2,7 @@
 // modals, clipboard, calls and storage.
 import { installPlatform } from '../platform'
 import type {
+  ChooseImageOptions,
   ChosenImage,
   DownloadResult,
   MapTarget,
@@ -49,7 +50,10 @@ export interface FakePlatform extends Platform {
   phoneCalls: string[]
   savedImages: string[]
   saveImageResult: Outcome
+  /** What the next image choices answer; null: the user cancels. */
   chosenImages: ChosenImage[] | null
+  /** The options of every image choice asked, oldest first. */
+  imageRequests: ChooseImageOptions[]
   files: Map<string, Blob>
   maps: MapTarget[]
   payments: PaymentRequest[]
@@ -105,6 +109,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     savedImages: [],
     saveImageResult: 'success',
     chosenImages: [{ path: 'blob:fake-image', size: 3 }],
+    imageRequests: [],
     files: new Map([['blob:fake-image', new Blob(['img'], { type: 'image/png' })]]),
     maps: [],
     payments: [],
@@ -164,7 +169,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
         }),
       saveImageToPhotosAlbum: (path) =>
         settle(fake.saveImageResult, undefined, 'save refused').then(() => void fake.savedImages.push(path)),
-      chooseImage: async () => {
+      chooseImage: async (options) => {
+        fake.imageRequests.push(options)
         if (!fake.chosenImages) throw new Error('chooseImage:fail cancel')
         return fake.chosenImages
       },

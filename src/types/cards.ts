@@ -114,6 +114,36 @@ export interface menuOption {
 /** A style record handed to a component: CSS properties in camel case, lengths may be in rpx. */
 export type styleRecord = Record<string, string | number>
 
+/** One card of the service-order list, built from a ymOrder row. */
+export interface serviceOrderCardItem {
+  /** "订单已评价" once rated, else the order's status text */
+  status: string
+  /** both the price and the total show the order total */
+  price: number
+  total: number
+  /** "/pages/beauty/service-order-detail?sn=" + sn */
+  link: string
+  avatar: string
+  title: string
+  /** the institution's name */
+  address: string
+  isComment: boolean
+}
+
+/** One card of the booking list, built from a ymOrder row. */
+export interface bookingCardItem {
+  sn: string
+  /** the booking-list text of the status; a rating does not change it */
+  status: string
+  /** the institution's name */
+  address: string
+  title: string
+  imgUrl: string
+  /** the booked day */
+  date: string
+  link: string
+}
+
 /** One card of the after-sales list, built from an orderReturn row. */
 export interface afterSaleOrderItem {
   /** the row's method and state joined by a blank */

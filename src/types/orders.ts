@@ -124,6 +124,19 @@ export interface ymOrder {
   ymCouponCode?: ymOrderCoupon | null
 }
 
+/** What the service-order detail hands to the balance payment. */
+export interface restMoney {
+  sn: string
+  /** the balance due after coins and coupon: two decimals, or the number 0 once the cuts pass it */
+  payPrice: string | 0
+  useJinBi: number
+  useYinBi: number
+  /** the order's ymOrderStatus code at the hand-over */
+  status: string
+  /** 0 when no coupon is chosen */
+  ymCouponCodeId: number
+}
+
 export interface ymOrderDetailVo {
   ymOrder: ymOrder
   ymShop: ymShop

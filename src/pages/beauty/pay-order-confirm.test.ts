@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
+import { chooseCouponNamed, coinInput, enterCoins, type CoinKind } from '@/testing/coin-coupon'
 import type { coinAllowance, couponCode, memberPrice, ymProductDetailVo } from '@/types'
 
 const SCREENS = ['/pages/beauty/pay-order-confirm']
@@ -60,21 +61,9 @@ async function open(query = 'id=8'): Promise<void> {
 }
 
 const due = () => textOf(app, '.confirm-bar-amount').replace(/^￥/, '')
-const field = (kind: 'gold' | 'silver') => `[data-test="${kind}"] input`
-async function coins(kind: 'gold' | 'silver', text: string, blur = true): Promise<void> {
-  await type(app, field(kind), text)
-  if (blur) find(app, field(kind)).dispatchEvent(new Event('blur'))
-  await app.settle()
-}
-async function chooseCoupon(id: number | null): Promise<void> {
-  await tap(app, '[data-test="coupon-row"]')
-  if (id === null) await tap(app, '.coupon-sheet-none')
-  else {
-    const card = [...app.top().querySelectorAll<HTMLElement>('[data-test="coupon-card"]')].find((c) => c.textContent?.includes(`演示券${id}`))
-    card!.click()
-    await app.settle()
-  }
-}
+const field = coinInput
+const coins = (kind: CoinKind, text: string, blur = true) => enterCoins(app, kind, text, blur)
+const chooseCoupon = (id: number | null) => chooseCouponNamed(app, id === null ? null : `演示券${id}`)
 const submit = () => tap(app, '.confirm-bar-submit')
 const sent = () => vi.mocked(api.memberYmOrder.create).mock.calls.map(([fields]) => fields)
 

@@ -3,31 +3,12 @@ import api from '@/apis'
 import * as router from '@/platform/router'
 import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
+import { alipayAnswer, wechatAnswer } from '@/testing/prepay-answers'
+import { deferred } from '@/testing/deferred'
 import type { PaymentRequest } from '@/platform/types'
-import type { alipayOrder, wechatPayParams, ymOrder, ymOrderDetailVo } from '@/types'
+import type { alipayOrder, ymOrder, ymOrderDetailVo } from '@/types'
 
 const SCREENS = ['/pages/beauty/pay']
-
-const wechatAnswer: wechatPayParams = {
-  appId: 'demo-app',
-  partnerId: 'demo-partner',
-  prepayId: 'prepay-1',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n0nce',
-  timeStamp: '1800000000',
-  sign: 'DEMO-SIGN',
-}
-const alipayAnswer: alipayOrder = { body: 'demo_alipay=1&payment_id=ab12&out_trade_no=YM1' }
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 let order: Partial<ymOrder>
 let app: MountedApp

@@ -4,6 +4,7 @@ import { getCurrentPages, navigateBack } from '@/platform/router'
 import { closeApp, fakeTimers, find, openScreen, tap, toastTitles, type } from '@/testing/testkit'
 import { deferred } from '@/testing/deferred'
 import { refusal } from '@/testing/api-mock'
+import { holdUploads } from '@/testing/picture-uploads'
 import type { MountedApp } from '@/testing/harness'
 import type { mallOrder, orderItem } from '@/types'
 
@@ -25,6 +26,8 @@ const item = (id: number, quantity: number): orderItem => ({
 const order = (items: orderItem[]): mallOrder => ({ sn: 'MO 1', status: '已确定收货', orderItems: items, totalPricePay: 0 })
 
 let app: MountedApp
+const photos = holdUploads()
+const photo = (n: number) => `https://files.example.test/${n}.jpg`
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -193,5 +196,43 @@ describe('after-sales application: sending', () => {
     await tap(app, '[data-test="submit"]')
     expect(sent()).toHaveLength(2)
     expect(sent()[1]).toEqual(sent()[0])
+  })
+})
+
+describe('after-sales application: photos', () => {
+  it('counts uploads under way towards three, and "提交" waits for them, sending once', async () => {
+    await open()
+    await chooseKind()
+    await photos.add(app, 10, 20)
+    await photos.add(app, 30, 40)
+    // the fourth is left out without a word
+    expect(photos.uploads).toHaveLength(3)
+
+    await tap(app, '[data-test="submit"]')
+    await tap(app, '[data-test="submit"]')
+    await photos.end(app, 2)
+    await photos.end(app, 0)
+    expect(app.fake.overlay.kind).toBe('loading')
+    expect(sent()).toEqual([])
+    photos.uploads[1].reject(new Error('upload failed'))
+    await app.settle()
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0][0]).toMatchObject({ image1: photo(2), image2: photo(0), image3: '' })
+    expect(toastTitles(app)).toEqual(['申请售后成功'])
+  })
+
+  it('sends the photos in their places after one is removed, and previews a tapped one', async () => {
+    await open()
+    await chooseKind()
+    await photos.add(app, 10, 20)
+    await photos.end(app, 0)
+    await photos.end(app, 1)
+    expect(photos.shown(app)).toEqual([photo(0), photo(1)])
+    app.top().querySelectorAll<HTMLElement>('.picture-strip-img')[1].click()
+    expect(app.fake.previews).toEqual([{ urls: [photo(1)], current: 0 }])
+    await tap(app, '[data-test="remove"]')
+    expect(photos.shown(app)).toEqual([photo(1)])
+    await tap(app, '[data-test="submit"]')
+    expect(sent()[0][0]).toMatchObject({ image1: photo(1), image2: '', image3: '' })
   })
 })
