@@ -3,6 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { vantIconPlugin } from './build/vant-icon.ts'
+import { demoServicePort, serviceProxy } from './demo-service/address.ts'
+
+// The demo service answers behind the app's own origin in development and preview.
+const proxy = serviceProxy(demoServicePort())
 
 export default defineConfig({
   plugins: [vantIconPlugin(), rpxPlugin(), vue()],
@@ -18,8 +22,8 @@ export default defineConfig({
       input: { main: 'index.html', local: 'src/hybrid/html/local.html' },
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  server: { host: '127.0.0.1', port: 5173, proxy },
+  preview: { host: '127.0.0.1', port: 4173, proxy },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'build/**/*.test.ts'],

@@ -282,11 +282,7 @@ describe('requests', () => {
     expect(outcome).toEqual({ errMsg: 'request:fail timeout' })
   })
 
-  it.each([
-    ['a service address', BASE, BASE],
-    ['the app origin (empty setting)', '', 'http://localhost:3000'],
-  ])('never sends to another host, with %s', async (_name, baseUrl, origin) => {
-    target.baseUrl = baseUrl
+  it('never sends to another host, whatever the path holds', async () => {
     db.set(db.keys.token, TOKEN)
     use({ status: 200, body: { code: 0 } })
     const paths = [
@@ -301,9 +297,9 @@ describe('requests', () => {
       '\n//elsewhere.example/api/x',
     ]
     for (const path of paths) await http.post(path)
-    expect(location.origin).toBe('http://localhost:3000')
-    expect(sent.map((request) => new URL(request.url).origin)).toEqual(paths.map(() => origin))
-    expect(sent[0].url).toBe(origin + '/api/x')
+    expect(sent.map((request) => new URL(request.url).origin)).toEqual(paths.map(() => BASE))
+    expect(sent.every((request) => request.headers.get('X-TOKEN') === TOKEN)).toBe(true)
+    expect(sent[0].url).toBe(BASE + '/api/x')
   })
 
   it('uploads the file as multipart and parses the text answer as JSON', async () => {

@@ -33,7 +33,6 @@ export type Transport = (request: Request) => Promise<Response>
 
 /** Where requests go. Tests point it at a service of their own. */
 export const target = {
-  /** the service's address; empty: the app's own origin */
   baseUrl: settings.apiBaseUrl,
   send: ((request) => fetch(request)) as Transport,
 }
@@ -43,8 +42,7 @@ export const target = {
  * (an absolute URL, "//host"), the request stays on the service's host with the session headers.
  */
 function urlOf(path: string): string {
-  const base = target.baseUrl || globalThis.location.origin
-  return `${base}/${path.replace(/^\/+/, '')}`
+  return `${target.baseUrl}/${path.replace(/^\/+/, '')}`
 }
 
 /** Form or query encoding of a record; absent fields are left out, not sent as "undefined". */
