@@ -11,7 +11,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
   navigateTo: router.navigateTo,
 }))
 
-import { http, target, type Transport } from './http'
+import { failureText, http, target, type Transport } from './http'
 import { db } from '@/db'
 import { appConfig } from '@/pages.config'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
@@ -208,6 +208,27 @@ describe('envelope rules', () => {
     await expect(http.post('/api/x')).rejects.toMatchObject({ data: { code: 2 } })
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(consoleText(errors)).toContain('open sign-in failed')
+  })
+})
+
+describe('console text of a failure', () => {
+  it.each<[string, Answer, string]>([
+    ['not signed in', { status: 200, body: { code: 2, message: '请先登录' } }, '/api/member/info/allInfo answered code 2 "请先登录"'],
+    ['a refusal without a message', { status: 200, body: { code: 1 } }, '/api/member/info/allInfo answered code 1'],
+    ['a bare text body', { status: 200, body: 'gateway says hi', raw: true }, '/api/member/info/allInfo answered no envelope'],
+    ['an HTTP error', { status: 502, body: {} }, '/api/member/info/allInfo answered HTTP 502'],
+    ['no connection', { fail: 'network' }, '/api/member/info/allInfo: request:fail'],
+  ])('%s: the path and what came back', async (_name, answer, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    db.set(db.keys.token, TOKEN)
+    use(answer)
+    const reason = await http.post('/api/member/info/allInfo').catch((error: unknown) => error)
+    expect(failureText(reason)).toBe(text)
+  })
+
+  it('a rejection of another kind says what it is', () => {
+    expect(failureText(new Error('answered no profile'))).toBe('answered no profile')
+    expect(failureText({ statusCode: 200, header: {}, data: { code: 2 } })).toBe('a call answered code 2')
   })
 })
 

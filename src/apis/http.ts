@@ -113,6 +113,28 @@ function parseText(text: string): unknown {
   }
 }
 
+// The path each rejection came from, for console lines; the rejection itself stays as the service answered.
+const pathOf = new WeakMap<object, string>()
+
+function rejection<R extends callRejection>(path: string, reason: R): R {
+  pathOf.set(reason, path)
+  return reason
+}
+
+/** A console text for a failed call: its path and what came back (never the request's headers). */
+export function failureText(reason: unknown): string {
+  if (reason instanceof Error) return reason.message
+  if (typeof reason !== 'object' || reason === null) return String(reason)
+  const path = pathOf.get(reason) ?? 'a call'
+  if ('errMsg' in reason) return `${path}: ${String(reason.errMsg)}`
+  const { statusCode, data } = reason as responseRecord<unknown>
+  if (statusCode !== 200) return `${path} answered HTTP ${statusCode}`
+  const code = codeOf(data)
+  if (code === undefined) return `${path} answered no envelope`
+  const message = (data as { message?: unknown }).message
+  return `${path} answered code ${JSON.stringify(code)}${typeof message === 'string' && message ? ` "${message}"` : ''}`
+}
+
 function rejectLogged(reason: callRejection): Promise<never> {
   // Only what the service answered or the failure itself: never the request (token, form fields).
   console.error('Response: ' + JSON.stringify(reason))
@@ -130,13 +152,13 @@ async function exchange(path: string, options: { headers?: Record<string, string
     const response = await client(urlOf(path), options)
     record = { statusCode: response.status, header: Object.fromEntries(response.headers), data: parseText(await response.text()) }
   } catch (error) {
-    return rejectLogged(transferFailureOf(error))
+    return rejectLogged(rejection(path, transferFailureOf(error)))
   }
-  if (record.statusCode !== 200) return rejectLogged(record)
+  if (record.statusCode !== 200) return rejectLogged(rejection(path, record))
   const code = codeOf(record.data)
   if (isSuccessCode(code)) return (record.data as { data?: unknown }).data
   if (code === 2) sessionInvalid()
-  throw record
+  throw rejection(path, record)
 }
 
 function hasJsonType(header: Record<string, string>): boolean {
@@ -163,7 +185,7 @@ async function upload<T = unknown>(path: string, request: UploadRequest): Promis
   try {
     bytes = await platform.device.readFile(request.filePath)
   } catch {
-    return rejectLogged({ errMsg: 'uploadFile:fail file not readable' })
+    return rejectLogged(rejection(path, { errMsg: 'uploadFile:fail file not readable' }))
   }
   const form = new FormData()
   for (const [key, value] of Object.entries(request.formData ?? {})) {
