@@ -20,6 +20,11 @@ export default defineConfig({
     rollupOptions: {
       // The packaged local chat page is built too, so its settings are filled in.
       input: { main: 'index.html', local: 'src/hybrid/html/local.html' },
+      onwarn(warning, warn) {
+        // main.ts imports the entry screen on purpose; the route table's lazy import of it stays.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/index/index.vue')) return
+        warn(warning)
+      },
     },
   },
   server: { host: '127.0.0.1', port: 5173, proxy },

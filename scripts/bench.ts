@@ -40,7 +40,11 @@ function firstLoadSizes(outDir: string) {
     .filter(([key]) => key.startsWith('src/pages/'))
     .map(([key, chunk]) => ({ key, size: gz(chunk.file) }))
     .sort((a, b) => b.size - a.size)[0]
+  // Fetched with the entry: bundled into it, or one of its static imports (preloaded with it).
+  const home = 'src/pages/index/index.vue'
+  const homeWithEntry = !manifest[home] || (manifest['index.html']?.imports ?? []).includes(home)
   return {
+    homeWithEntry,
     jsFiles: js.size,
     jsBytes: [...js].reduce((sum, file) => sum + gz(file), 0),
     cssBytes: [...css].reduce((sum, file) => sum + gz(file), 0),
@@ -118,6 +122,7 @@ try {
   row('figure', 'measured', 'budget')
   row(`first-load JavaScript (gzip, ${sizes.jsFiles} files)`, kb(sizes.jsBytes), '≤ 90 KB')
   row('first-load CSS (gzip)', kb(sizes.cssBytes), '≤ 30 KB')
+  row('home screen fetched with the entry', sizes.homeWithEntry ? 'yes' : 'no', 'yes')
   if (sizes.largest) row('largest screen chunk (gzip)', kb(sizes.largest.size), `≤ 15 KB  (${sizes.largest.key})`)
   row(`first screen, 4G + CPU ×${CPU_SLOWDOWN} (median of ${RUNS})`, `${median(phone.screens)} ms`)
   row(`first project card, 4G + CPU ×${CPU_SLOWDOWN} (median)`, phone.cards.length === RUNS ? `${median(phone.cards)} ms` : `shown in ${phone.cards.length} of ${RUNS}`, '≤ 2500 ms')

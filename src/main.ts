@@ -7,6 +7,9 @@ import Shell from './platform/shell.vue'
 import { start } from './platform/router'
 import { appStore } from './store'
 import { createAppObject } from './App'
+// The entry screen ships in the entry script, its styles in the entry's: the first screen is
+// fetched with the entry, not after it has run. Imported last, when everything it uses is ready.
+import './pages/index/index.vue'
 
 installPlatform(createBrowserPlatform())
 bindViewport(platform.device.getSystemInfo().statusBarHeight)
