@@ -286,7 +286,8 @@ describe('requests', () => {
 
   it('sends JSON when the header says so, with the params in the query', async () => {
     use({ status: 200, body: { code: 0 } })
-    await http.post('/api/x', [{ id: 7 }], { header: { 'content-type': 'application/json' }, params: { sn: 'SN 1', gone: undefined } })
+    await http.post('/api/x', [{ id: 7 }], { header: { 'Content-Type': 'application/json' }, params: { sn: 'SN 1', gone: undefined } })
+    expect(sent[0].headers.get('content-type')).toBe('application/json')
     expect(JSON.parse(String(sent[0].body))).toEqual([{ id: 7 }])
     expect(new URL(sent[0].url).search).toBe('?sn=SN+1')
   })

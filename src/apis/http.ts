@@ -146,7 +146,7 @@ function transferFailureOf(error: unknown): transferFailure {
 }
 
 /** Sends one request and applies the status and envelope rules to its answer. */
-async function exchange(path: string, options: { headers?: Record<string, string>; body: BodyInit; searchParams?: URLSearchParams }): Promise<unknown> {
+async function exchange(path: string, options: { headers?: Headers; body: BodyInit; searchParams?: URLSearchParams }): Promise<unknown> {
   let record: responseRecord<unknown>
   try {
     const response = await client(urlOf(path), options)
@@ -161,16 +161,13 @@ async function exchange(path: string, options: { headers?: Record<string, string
   throw rejection(path, record)
 }
 
-function hasJsonType(header: Record<string, string>): boolean {
-  return Object.entries(header).some(
-    ([key, value]) => key.toLowerCase() === 'content-type' && value.toLowerCase().includes('application/json'),
-  )
-}
-
 /** POST to the base URL plus `path`; fields form-encoded unless the header says JSON. */
 function post<T = unknown>(path: string, fields: Fields | unknown[] = {}, options: PostOptions = {}): Promise<T> {
-  const headers = { 'content-type': FORM_TYPE, ...options.header }
-  const body = hasJsonType(headers) ? JSON.stringify(fields) : toSearchParams(fields as Fields).toString()
+  // Header names match whatever their case, so a caller's content-type replaces the default.
+  const headers = new Headers({ 'content-type': FORM_TYPE })
+  for (const [name, value] of Object.entries(options.header ?? {})) headers.set(name, value)
+  const json = (headers.get('content-type') ?? '').toLowerCase().includes('application/json')
+  const body = json ? JSON.stringify(fields) : toSearchParams(fields as Fields).toString()
   const searchParams = options.params ? toSearchParams(options.params) : undefined
   return exchange(path, { headers, body, searchParams }) as Promise<T>
 }
