@@ -11,7 +11,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
   navigateTo: router.navigateTo,
 }))
 
-import { failureText, http, target, type Transport } from './http'
+import { failureLine, http, target, type Transport } from './http'
 import { db } from '@/db'
 import { appConfig } from '@/pages.config'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
@@ -223,12 +223,12 @@ describe('console text of a failure', () => {
     db.set(db.keys.token, TOKEN)
     use(answer)
     const reason = await http.post('/api/member/info/allInfo').catch((error: unknown) => error)
-    expect(failureText(reason)).toBe(text)
+    expect(failureLine(reason)).toBe(text)
   })
 
   it('a rejection of another kind says what it is', () => {
-    expect(failureText(new Error('answered no profile'))).toBe('answered no profile')
-    expect(failureText({ statusCode: 200, header: {}, data: { code: 2 } })).toBe('a call answered code 2')
+    expect(failureLine(new Error('answered no profile'))).toBe('answered no profile')
+    expect(failureLine({ statusCode: 200, header: {}, data: { code: 2 } })).toBe('a call answered code 2')
   })
 })
 

@@ -121,8 +121,8 @@ function rejection<R extends callRejection>(path: string, reason: R): R {
   return reason
 }
 
-/** A console text for a failed call: its path and what came back (never the request's headers). */
-export function failureText(reason: unknown): string {
+/** A console line for a failed call: its path and what came back (never the request's headers). */
+export function failureLine(reason: unknown): string {
   if (reason instanceof Error) return reason.message
   if (typeof reason !== 'object' || reason === null) return String(reason)
   const path = pathOf.get(reason) ?? 'a call'

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import api from '@/apis'
-import { failureText } from '@/apis/http'
+import { failureLine } from '@/apis/http'
 import type { memberProfile as MemberProfile, memberStatus as MemberStatus, region as Region } from '@/types'
 import type { ActionsOf, ActionShape, AppState, MutationsOf, TypedCommit } from '../types'
 
@@ -133,7 +133,7 @@ async function askMemberStatus(): Promise<MemberStatus | undefined> {
     const answer = await api.gift.isMember()
     return isRecord(answer) ? answer : undefined
   } catch (error) {
-    console.error('member status not read:', failureText(error))
+    console.error('member status not read:', failureLine(error))
     return undefined
   }
 }
@@ -147,7 +147,7 @@ const actions: ActionsOf<UserState, UserActions> = {
       if (!isRecord(profile)) throw new Error('allInfo answered no profile')
       typedCommit('updateUserInfo', profile)
     } catch (error) {
-      console.error('member profile not read:', failureText(error))
+      console.error('member profile not read:', failureLine(error))
     }
   },
   async getMemberInfo({ commit }) {
