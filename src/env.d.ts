@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_PAY_NOTIFY_URL?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_QQ_APP_ID?: string
+  readonly VITE_SHARE_MINI_PROGRAM_ID?: string
+  readonly VITE_SHARE_WEB_URL?: string
 }

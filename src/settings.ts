@@ -23,6 +23,10 @@ export const settings = {
   payNotifyUrl: servicePage(env.VITE_PAY_NOTIFY_URL, '/__demo/pay/notify'),
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   qqAppId: env.VITE_QQ_APP_ID ?? '',
+  /** The mini-program a shared card opens. */
+  shareMiniProgramId: env.VITE_SHARE_MINI_PROGRAM_ID ?? '',
+  /** The web page a shared card falls back to (and what a browser shares). */
+  shareWebUrl: env.VITE_SHARE_WEB_URL ?? '',
 }
 
 export type Settings = typeof settings

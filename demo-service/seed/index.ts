@@ -8,6 +8,7 @@ import { NOTICE, seedAd, seedBanners, seedConfig, seedGifts, seedTexts, seedThem
 import { seedCoupons } from './coupons'
 import { seedGoods, seedGoodsCategories, seedMallBanners, seedMallThemes } from './mall'
 import { seedDemoMember } from './members'
+import { seedPlusMember } from './plus-member'
 import { seedProjects, tagDoctors } from './projects'
 import { seedDoctors, seedShops } from './shops'
 
@@ -64,5 +65,6 @@ export function createState(clock: () => number, tokenTtlMs?: number): DemoState
   }
   state.counters.comment = state.comments.length
   seedDemoMember(state, now)
+  seedPlusMember(state, now)
   return state
 }

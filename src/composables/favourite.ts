@@ -1,6 +1,7 @@
-// The favourite mark of a detail screen (an institution, a doctor): read once when the screen
-// opens, changed by a tap. The mark changes only when the service accepted the change; any refusal
-// (a user who is not signed in among them) asks to sign in and leaves it.
+// The favourite mark of a detail screen (a project, an institution, a doctor, a goods item): read
+// once when the screen opens, changed by a tap. The mark changes only when the service accepted the
+// change; any refusal (a user who is not signed in among them) asks to sign in and leaves it. A tap
+// while a change is on its way does nothing.
 import { ref } from 'vue'
 import tool from '@/tool'
 
@@ -10,8 +11,18 @@ export interface FavouriteCalls {
   del(): Promise<unknown>
 }
 
-export function useFavourite(calls: FavouriteCalls) {
+/** The toasts of a favourite change; screens differ in what a removal says. */
+export interface FavouriteTexts {
+  /** after a removal: "已删除收藏" or "已取消收藏" */
+  removed: string
+  added?: string
+  refused?: string
+}
+
+export function useFavourite(calls: FavouriteCalls, texts: FavouriteTexts) {
+  const { removed, added = '已添加收藏', refused = '请登录后再操作' } = texts
   const isCollect = ref(false)
+  const changing = ref(false)
 
   /** A failed check shows the mark as no favourite; it never fails itself. */
   function check(): Promise<void> {
@@ -27,15 +38,21 @@ export function useFavourite(calls: FavouriteCalls) {
 
   /** Each tap sends by the mark shown at that time. */
   function handleCollect(): void {
+    if (changing.value) return
+    changing.value = true
     const removing = isCollect.value
-    ;(removing ? calls.del() : calls.save()).then(
-      () => {
-        tool.toast(removing ? '已取消收藏' : '已添加收藏')
-        isCollect.value = !removing
-      },
-      () => tool.toast('请登录后再操作'),
-    )
+    ;(removing ? calls.del() : calls.save())
+      .then(
+        () => {
+          tool.toast(removing ? removed : added)
+          isCollect.value = !removing
+        },
+        () => tool.toast(refused),
+      )
+      .finally(() => {
+        changing.value = false
+      })
   }
 
-  return { isCollect, check, handleCollect }
+  return { isCollect, changing, check, handleCollect }
 }

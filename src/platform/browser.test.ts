@@ -51,3 +51,32 @@ describe('system information', () => {
     expect(info.windowWidth).toBe(480)
   })
 })
+
+describe('browser share', () => {
+  const payload = {
+    provider: 'weixin' as const,
+    scene: 'WXSceneSession' as const,
+    type: 'miniProgram' as const,
+    title: '你的好友给你分享了一个好东西',
+    imageUrl: 'https://img.example.test/p.png',
+    miniProgram: { id: 'gh_demo', path: '/pages/beauty/project-detail?id=3', type: 0, webUrl: 'https://web.example.test/' },
+  }
+
+  it('shares the title and the fallback web page through the Web Share API', async () => {
+    const { createBrowserPlatform } = await import('./browser')
+    const shared: ShareData[] = []
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) })
+    try {
+      await createBrowserPlatform().share.share(payload)
+    } finally {
+      Reflect.deleteProperty(navigator, 'share')
+    }
+    expect(shared).toEqual([{ title: payload.title, url: 'https://web.example.test/' }])
+  })
+
+  it('fails where the browser cannot share', async () => {
+    const { createBrowserPlatform } = await import('./browser')
+    expect('share' in navigator && navigator.share).toBeFalsy()
+    await expect(createBrowserPlatform().share.share(payload)).rejects.toThrow()
+  })
+})

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { failureText } from './failure-text'
+
+const FALLBACK = '操作出错，请稍后再试'
+
+describe('failure text', () => {
+  it.each([
+    ['a refusal with its message', { statusCode: 200, header: {}, data: { code: 1, message: '库存不足' } }, '库存不足'],
+    ['a refusal with a blank message', { statusCode: 200, header: {}, data: { code: 1, message: '  ' } }, FALLBACK],
+    ['a refusal whose message is a record', { statusCode: 200, header: {}, data: { code: 1, message: { a: 1 } } }, FALLBACK],
+    ['a refusal without a message', { statusCode: 200, header: {}, data: { code: 1 } }, FALLBACK],
+    ['an answer whose body is bare text', { statusCode: 500, header: {}, data: 'Internal Server Error' }, FALLBACK],
+    ['a transfer failure', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    ['an empty record', {}, FALLBACK],
+    ['an error object', new Error('boom'), FALLBACK],
+    ['a text', 'x', FALLBACK],
+    ['nothing', undefined, FALLBACK],
+  ])('%s', (_, rejection, text) => {
+    expect(failureText(rejection, FALLBACK)).toBe(text)
+  })
+})
