@@ -111,7 +111,8 @@ const outDir = 'dist-bench'
 const servers = await startServers(outDir)
 try {
   const sizes = firstLoadSizes(outDir)
-  const phone = await phoneRuns(servers.appUrl, [new URL(servers.appUrl).host, new URL(servers.serviceUrl).host])
+  // One origin: the service's own port counts as another host, as a CDN would.
+  const phone = await phoneRuns(servers.appUrl, [new URL(servers.appUrl).host])
   const lighthouse: LighthouseFigures[] = []
   for (let i = 0; i < RUNS; i++) lighthouse.push(await runLighthouse(servers.appUrl))
   const lh = (pick: (run: LighthouseFigures) => number) => median(lighthouse.map(pick))
@@ -133,7 +134,7 @@ try {
   row('Lighthouse total blocking time (median)', `${Math.round(lh((run) => run.tbtMs))} ms`, '≤ 150 ms')
   row('Lighthouse layout shift (median)', lh((run) => run.cls).toFixed(3), '0')
   row('Lighthouse runs with the home data loaded', `${loaded} of ${RUNS}`)
-  row('requests to other hosts', String(phone.foreign.length), `none${phone.foreign.length ? ': ' + phone.foreign.join(', ') : ''}`)
+  row('requests to other origins', String(phone.foreign.length), `none${phone.foreign.length ? ': ' + phone.foreign.join(', ') : ''}`)
 } finally {
   await servers.close()
 }
