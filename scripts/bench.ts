@@ -132,7 +132,7 @@ try {
   row('Lighthouse accessibility (median)', String(lh((run) => run.accessibility)), `≥ 95${failed.length ? '  failed: ' + failed.join(', ') : ''}`)
   row('Lighthouse largest contentful paint (median)', `${Math.round(lh((run) => run.lcpMs))} ms`, '≤ 2200 ms')
   row('Lighthouse total blocking time (median)', `${Math.round(lh((run) => run.tbtMs))} ms`, '≤ 150 ms')
-  row('Lighthouse layout shift (median)', lh((run) => run.cls).toFixed(3), '0')
+  row('Lighthouse layout shift (median, worst)', `${lh((run) => run.cls).toFixed(3)}, ${Math.max(...lighthouse.map((run) => run.cls)).toFixed(3)}`, '0')
   row('Lighthouse runs with the home data loaded', `${loaded} of ${RUNS}`)
   row('requests to other origins', String(phone.foreign.length), `none${phone.foreign.length ? ': ' + phone.foreign.join(', ') : ''}`)
 } finally {
