@@ -160,7 +160,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   app.get('/demo/chat.html', (c) => c.html(chatPage()))
   app.get('/demo/map.html', (c) => c.html(mapPage(c.req.query())))
 
-  registerControls(app, { state: () => state, reset, faults })
+  registerControls(app, { state: () => state, reset, faults, now: () => new Date(clock()) })
 
   // The stand-in cashier settles a payment here, naming the id it got with the prepay answer.
   app.post('/__demo/pay/notify', async (c) => {

@@ -114,3 +114,33 @@ describe('cross-origin and local pages', () => {
     expect((await demo.app.request('/demo/chat.html')).headers.get('content-type')).toContain('text/html')
   })
 })
+
+describe('flash sale control', () => {
+  interface Detail {
+    ymProduct: { isPanicBuying: boolean; panicBeginDate: string; panicEndDate: string; panicPrice: number; price: number }
+  }
+  const detail = (demo: ReturnType<typeof createDemoApp>, id: number) => data<Detail>(demo, '/api/ym/index/ymProductDetail', { ymProductId: id })
+
+  it('moves a project\'s sale to the seconds asked for, from the service clock', async () => {
+    const demo = createDemoApp({ now: () => new Date('2024-05-01T10:00:00').getTime() })
+    const answer = await control(demo, '/__demo/panic-sale', { ymProductId: 2, endsInSeconds: 5 })
+    expect(answer.code).toBe(0)
+    const { ymProduct } = await detail(demo, 2)
+    expect(ymProduct).toMatchObject({ isPanicBuying: true, panicBeginDate: '2024-05-01 09:00:00', panicEndDate: '2024-05-01 10:00:05' })
+    expect(ymProduct.panicPrice).toBeLessThan(ymProduct.price)
+  })
+
+  it.each([
+    [{ ymProductId: 2 }, 'endsInSeconds'],
+    [{ ymProductId: 'x', endsInSeconds: 5 }, 'ymProductId'],
+    [{ ymProductId: 2, beginsInSeconds: 10, endsInSeconds: 5 }, '晚于'],
+    [{ ymProductId: 2, endsInSeconds: 1.5 }, 'endsInSeconds'],
+    [{ ymProductId: 99999, endsInSeconds: 5 }, '项目不存在'],
+  ])('refuses %j', async (body, words) => {
+    const demo = createDemoApp()
+    const answer = await control(demo, '/__demo/panic-sale', body)
+    expect(answer.code).toBe(1)
+    expect(answer.message).toContain(words)
+    expect((await detail(demo, 2)).ymProduct.isPanicBuying).toBe(false)
+  })
+})

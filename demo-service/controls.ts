@@ -1,6 +1,7 @@
 // Test controls, outside /api/: reset, faults on named calls, expiring sessions, inspection.
 import type { Hono } from 'hono'
 import { CODE_SESSION_INVALID, MSG_SESSION_EXPIRED, fail, ok } from './envelope'
+import { findProject, setPanicSale } from './domain/catalog'
 import type { DemoState } from './state'
 
 export type FaultMode = 'fail' | 'code2' | 'late' | 'http500'
@@ -92,6 +93,20 @@ export interface ControlHooks {
   state(): DemoState
   reset(): void
   faults: FaultTable
+  now(): Date
+}
+
+const MAX_SALE_SECONDS = 366 * 24 * 3600
+
+/** A project's flash sale moved to start and end the given seconds from now. */
+export function parsePanicSale(input: unknown): { ymProductId: number; beginsInSeconds: number; endsInSeconds: number } | string {
+  if (!input || typeof input !== 'object') return '请求体应为 JSON 对象'
+  const { ymProductId, beginsInSeconds = -3600, endsInSeconds } = input as Record<string, unknown>
+  if (!Number.isInteger(ymProductId)) return 'ymProductId 应为整数'
+  const inRange = (v: unknown) => Number.isInteger(v) && Math.abs(v as number) <= MAX_SALE_SECONDS
+  if (!inRange(beginsInSeconds) || !inRange(endsInSeconds)) return `beginsInSeconds、endsInSeconds 应为绝对值不超过 ${MAX_SALE_SECONDS} 的整数`
+  if ((endsInSeconds as number) <= (beginsInSeconds as number)) return 'endsInSeconds 应晚于 beginsInSeconds'
+  return { ymProductId: ymProductId as number, beginsInSeconds: beginsInSeconds as number, endsInSeconds: endsInSeconds as number }
 }
 
 /** A summary for debugging; it never shows session tokens. */
@@ -126,6 +141,15 @@ export function registerControls(app: Hono, hooks: ControlHooks): void {
   app.post('/__demo/clear-faults', (c) => {
     hooks.faults.clear()
     return c.json(ok(null))
+  })
+  app.post('/__demo/panic-sale', async (c) => {
+    const parsed = parsePanicSale(await jsonBody(c.req.raw))
+    if (typeof parsed === 'string') return c.json(fail(parsed))
+    const project = findProject(hooks.state(), parsed.ymProductId)
+    if (!project) return c.json(fail('项目不存在'))
+    const now = hooks.now().getTime()
+    setPanicSale(project, new Date(now + parsed.beginsInSeconds * 1000), new Date(now + parsed.endsInSeconds * 1000))
+    return c.json(ok({ ymProductId: project.id, ...project.panic }))
   })
   app.post('/__demo/expire-sessions', (c) => c.json(ok({ expired: hooks.state().sessions.expireAll() })))
   app.get('/__demo/state', (c) => c.json(ok(stateSummary(hooks.state(), hooks.faults))))

@@ -1,5 +1,5 @@
 // One Chromium per test file, a fresh phone-sized context per test.
-import { afterAll, afterEach, beforeAll, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 export const appUrl = () => inject('appUrl')
@@ -76,4 +76,13 @@ export async function demoControl(path: string, body: unknown = {}): Promise<voi
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   })
+}
+
+/** Signs in on the sign-in screen with the demo code; the app then shows the mine tab. */
+export async function signInOnScreen(page: Page, username: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(username)
+  await page.locator('.sms-link').click()
+  await page.getByPlaceholder('请输入短信验证码').fill('1234')
+  await page.locator('.sms-button').click()
+  await expect.poll(() => page.locator('.tab-bar-item.active').textContent(), { timeout: 10_000 }).toBe('我的')
 }

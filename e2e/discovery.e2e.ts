@@ -2,20 +2,11 @@
 // with its re-sort, map and favourite, the doctor list by title and a doctor's projects.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, toastsSeen, useBrowser } from './browser'
+import { openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
 
 useBrowser()
 
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="/pages/index/${route}"]`)
-
-/** Signs in on the sign-in screen with the demo code; the app then shows the mine tab. */
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(username)
-  await page.locator('.sms-link').click()
-  await page.getByPlaceholder('请输入短信验证码').fill('1234')
-  await page.locator('.sms-button').click()
-  await poll(() => page.locator('.tab-bar-item.active').textContent()).toBe('我的')
-}
 
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 })
 
@@ -81,7 +72,7 @@ describe('discovery', () => {
 
     // not signed in: the favourite is refused and the sign-in screen opens
     await poll(() => page.locator('[data-route="/pages/user/login"]:not(.screen-hidden)').count()).toBe(1)
-    await signIn(page, '13900000001')
+    await signInOnScreen(page, '13900000001')
 
     const again = await openFilteredInstitution(page)
     const heartAgain = again.locator('[data-act="collect"]')

@@ -1,6 +1,6 @@
 // Look-ups over the seeded catalogue and the wire shapes of its records.
 import { ServiceError } from '../envelope'
-import { parseDateTime, yuan } from '../format'
+import { formatDateTime, parseDateTime, yuan } from '../format'
 import type { CategoryLeaf, CategoryNode, CategoryRoot, DemoState, Doctor, Goods, Project, Shop } from '../state'
 
 export function findProject(state: DemoState, id: number): Project | undefined {
@@ -94,6 +94,12 @@ export function currentPriceFen(project: Project, now: Date): number {
     if (begin && end && now > begin && now < end) return project.panic.priceFen
   }
   return project.priceFen
+}
+
+/** Gives a project a flash sale from `begin` to `end` at its sale price (80% when it had none). */
+export function setPanicSale(project: Project, begin: Date, end: Date): void {
+  const priceFen = project.panic?.priceFen ?? Math.round((project.priceFen * 0.8) / 100) * 100
+  project.panic = { priceFen, begin: formatDateTime(begin), end: formatDateTime(end) }
 }
 
 export function projectSummary(state: DemoState, p: Project) {

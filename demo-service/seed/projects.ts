@@ -1,4 +1,5 @@
 import { addDays, formatDateTime } from '../format'
+import { setPanicSale } from '../domain/catalog'
 import type { CategoryLeaf, CategoryRoot, Doctor, Project, Shop } from '../state'
 import { img, imgs } from './images'
 
@@ -9,6 +10,8 @@ const SHOWCASE_COUNT = 24
 export const THEME_HOT = 1
 export const THEME_NEW = 2
 export const THEME_SALE = 3
+/** A project in 上海市 whose flash sale begins tomorrow. */
+export const UPCOMING_SALE_PROJECT = 4
 
 function leavesOf(categories: CategoryRoot[]): Array<{ leaf: CategoryLeaf; root: CategoryRoot }> {
   return categories.flatMap((root) => root.children.flatMap((node) => node.children.map((leaf) => ({ leaf, root }))))
@@ -92,6 +95,8 @@ export function seedProjects(categories: CategoryRoot[], shops: Shop[], doctors:
       projects.push(makeProject(projects.length + 1, showcase, shop, undefined, [], now))
     }
   }
+  const upcoming = projects.find((p) => p.id === UPCOMING_SALE_PROJECT)
+  if (upcoming) setPanicSale(upcoming, addDays(now, 1), addDays(now, 3))
   return projects
 }
 

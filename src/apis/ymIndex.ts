@@ -69,11 +69,11 @@ export const ymIndex = defineGroup('/api/ym/index/', {
     { city: string; type: 0 | 1 | 2; orderDirection: 'desc' } & Paged,
     pageResult<ymShop>
   >('ranking/list'),
-  /** type: 0 all, 1 good, 2 medium, 3 bad, 4 with pictures */
+  /** type: 0 all, 1 good, 2 medium, 3 bad, 4 with pictures; -1 when no tab is chosen */
   commentList: call<
     {
       ymProductId: number
-      type: 0 | 1 | 2 | 3 | 4
+      type: number
       orderProperty?: 'level' | 'create_date'
       orderDirection?: 'desc'
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ymOrderBookingText, ymOrderStatusText, ymShopTypeText } from './values'
+import { ratingWord, ymOrderBookingText, ymOrderStatusText, ymShopTypeText } from './values'
 
 describe('value sets', () => {
   it.each([
@@ -20,5 +20,17 @@ describe('value sets', () => {
     expect(ymOrderStatusText(undefined)).toBe('')
     expect(ymOrderBookingText('yyUnPay')).toBe('预约单未付预约费')
     expect(ymOrderBookingText('xfUnPay')).toBe('')
+  })
+
+  it.each([
+    [5, '好评'],
+    [4, '好评'],
+    [3, '中评'],
+    [2, '中评'],
+    [1, '差评'],
+    [0, '差评'],
+    ['4', '好评'],
+  ])('%j stars are rated %s', (level, word) => {
+    expect(ratingWord(level)).toBe(word)
   })
 })

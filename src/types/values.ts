@@ -80,3 +80,20 @@ export const mallOrderFilter: ReadonlyArray<{
   { tab: '待收货', status: 'waitReceive', counter: 'waitReceiveCount' },
   { tab: '待接单', status: 'waitAccept', counter: 'waitAcceptCount' },
 ]
+
+/** The rating word of a number of stars: 4 or more "好评", 1 or less "差评", otherwise "中评". */
+export function ratingWord(level: number | string | null | undefined): string {
+  const stars = Number(level)
+  if (stars >= 4) return '好评'
+  if (stars <= 1) return '差评'
+  return '中评'
+}
+
+/** The tabs of a project's comments and the `type` each asks the comment list for. */
+export const commentFilter = [
+  { text: '全部', type: 0 },
+  { text: '好评', type: 1 },
+  { text: '中评', type: 2 },
+  { text: '差评', type: 3 },
+  { text: '有图', type: 4 },
+] as const

@@ -1,10 +1,10 @@
 // Test support for the account screens: mount the app on a screen, type, tap, read.
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import { nav } from '@/platform'
-import { routes } from '@/pages.config'
+import { useScreens } from '@/testing/screens'
 import { createAppStore, type AppStore } from '@/store'
 
 export interface Opened {
@@ -36,20 +36,6 @@ import.meta.glob(
   ],
   { eager: true },
 )
-
-const realLoads = new Map(routes.map((route) => [route.path, route.load]))
-
-function plainScreen(path: string) {
-  const name = path.split('/').pop()!
-  const component = defineComponent({ name: `plain-${name}`, render: () => h('div', { class: `plain-screen plain-${name}` }, name) })
-  return async () => ({ default: component })
-}
-
-function useScreens(real: string[]): void {
-  for (const route of routes) {
-    route.load = real.includes(route.path) ? realLoads.get(route.path)! : plainScreen(route.path)
-  }
-}
 
 let mounted: MountedApp | null = null
 

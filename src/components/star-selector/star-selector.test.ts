@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import StarSelector from './star-selector.vue'
+
+const lit = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.star-selector-star').map((s) => s.classes('star-lit'))
+
+describe('star selector', () => {
+  it.each([
+    [3, [true, true, true, false, false]],
+    [7, [true, true, true, true, true]],
+    [0, [false, false, false, false, false]],
+    [undefined, [false, false, false, false, false]],
+  ])('with light %s of 5 stars lights %j', (light, row) => {
+    const wrapper = mount(StarSelector, { props: { stars: 5, light, lightIcon: '/on.svg', darkIcon: '/off.svg' } })
+    expect(lit(wrapper)).toEqual(row)
+    expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(row.map((on) => (on ? '/on.svg' : '/off.svg')))
+  })
+
+  it('reports the tapped star and lights only what its owner passes back', async () => {
+    const wrapper = mount(StarSelector, { props: { stars: 5, light: 2 } })
+    const stars = wrapper.findAll('.star-selector-star')
+    await stars[0].trigger('click')
+    await stars[4].trigger('click')
+    expect(wrapper.emitted('change')).toEqual([[{ light: 1 }], [{ light: 5 }]])
+    expect(lit(wrapper)).toEqual([true, true, false, false, false])
+    await wrapper.setProps({ light: 5 })
+    expect(lit(wrapper)).toEqual([true, true, true, true, true])
+  })
+})

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import api from '@/apis'
+import { nav } from '@/platform'
+import { closeApp, openScreen, type Opened } from '@/pages/user/testkit'
+import type { indexTheme, pageResult, ymCategoryVo, ymProduct } from '@/types'
+
+vi.mock('vant/es/swipe/style', () => ({}))
+vi.mock('vant/es/swipe-item/style', () => ({}))
+
+const ROUTE = '/pages/beauty/index'
+const THEMES: indexTheme[] = [
+  { id: 11, title: '热门推荐' },
+  { id: 12, title: '新品上线' },
+]
+const CATEGORIES: ymCategoryVo[] = [
+  { id: 5, name: '眼部整形', image: 'https://img.example.test/c5.png' },
+  { id: 6, name: '面部&轮廓', image: 'https://img.example.test/c6.png' },
+]
+
+function projectPage(themeId: number, pageNumber: number, totalPages = 2): pageResult<ymProduct> {
+  return {
+    totalPages,
+    content: [1, 2].map((n) => ({
+      id: themeId * 100 + pageNumber * 10 + n,
+      name: `演示项目${themeId}-${pageNumber}-${n}`,
+      image: 'https://img.example.test/p.png',
+      shopName: '演示机构',
+      price: 99,
+      saleCount: 3,
+    })),
+  }
+}
+
+interface Answers {
+  categories?: () => Promise<ymCategoryVo[]>
+  themes?: () => Promise<indexTheme[]>
+}
+
+function stub(answers: Answers = {}) {
+  const y = api.ymIndex
+  return {
+    categories: vi.spyOn(y, 'ymCategory').mockImplementation(answers.categories ?? (async () => CATEGORIES)),
+    themes: vi.spyOn(y, 'ymIndexThemes').mockImplementation(answers.themes ?? (async () => THEMES)),
+    products: vi
+      .spyOn(y, 'ymIndexThemesProducts')
+      .mockImplementation(async (fields) => projectPage(fields.ymIndexThemeId, fields.pageNumber)),
+  }
+}
+
+let opened: Opened
+let service: ReturnType<typeof stub>
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  closeApp()
+  vi.useRealTimers()
+})
+
+async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await opened.app.settle()
+}
+
+async function openTab(options: { answers?: Answers; city?: string } = {}): Promise<void> {
+  service = stub(options.answers)
+  opened = await openScreen('', {}, [ROUTE])
+  if (options.city) opened.store.commit('user/updateCurCity', { city: options.city })
+  await nav.switchTab(ROUTE)
+  await advance(600)
+}
+
+const tab = () => opened.app.top()
+const menuTexts = () => [...tab().querySelectorAll('.option-item')].map((el) => el.textContent?.trim())
+const cardTitles = (page: number) =>
+  [...tab().querySelectorAll('.theme-page')[page].querySelectorAll('.project-card-title')].map((el) => el.textContent)
+const productCalls = () => service.products.mock.calls.map(([fields]) => fields)
+
+describe('beauty tab', () => {
+  it('leads the category menu with "全部分类" and opens a category with its name whole', async () => {
+    await openTab({ city: '上海市' })
+    expect(menuTexts()).toEqual(['全部分类', '眼部整形', '面部&轮廓'])
+    const items = [...tab().querySelectorAll<HTMLElement>('.option-item')]
+    items[2].click()
+    await opened.app.settle()
+    expect(opened.app.topRoute()).toBe('pages/index/cate-project')
+    expect(nav.getCurrentPages().at(-1)!.query).toEqual({ id: '6', name: '面部&轮廓' })
+  })
+
+  it('shows the first theme\'s cards for the current city and pages on', async () => {
+    await openTab({ city: '上海市' })
+    expect([...tab().querySelectorAll('.scroll-tabs-item')].map((el) => el.textContent?.trim())).toEqual(['热门推荐', '新品上线'])
+    expect(productCalls()).toEqual([{ city: '上海市', ymIndexThemeId: 11, pageSize: 10, pageNumber: 1 }])
+    expect(cardTitles(0)).toEqual(['演示项目11-1-1', '演示项目11-1-2'])
+    const list = tab().querySelector<HTMLElement>('.project-card-list')!
+    list.dispatchEvent(new Event('scroll'))
+    await advance(600)
+    expect(productCalls().map((f) => f.pageNumber)).toEqual([1, 2])
+    expect(cardTitles(0)).toHaveLength(4)
+  })
+
+  it('asks for no project until the city is known', async () => {
+    await openTab()
+    expect(service.products).not.toHaveBeenCalled()
+    opened.store.commit('user/updateCurCity', { city: '北京市' })
+    await advance(600)
+    expect(productCalls()).toEqual([{ city: '北京市', ymIndexThemeId: 11, pageSize: 10, pageNumber: 1 }])
+  })
+
+  it('with no categories and no themes keeps "全部分类" alone and asks for no project', async () => {
+    await openTab({ city: '上海市', answers: { categories: async () => [], themes: async () => [] } })
+    expect(menuTexts()).toEqual(['全部分类'])
+    expect(tab().querySelectorAll('.scroll-tabs-item')).toHaveLength(0)
+    expect(service.products).not.toHaveBeenCalled()
+  })
+
+  it('hides the indicator as soon as one first call fails, keeping the other\'s answer', async () => {
+    let answerThemes: (themes: indexTheme[]) => void = () => undefined
+    await openTab({
+      city: '上海市',
+      answers: {
+        categories: () => Promise.reject({ errMsg: 'request:fail' }),
+        themes: () => new Promise((resolve) => (answerThemes = resolve)),
+      },
+    })
+    expect(opened.app.fake.overlay.kind).toBe(null)
+    expect(menuTexts()).toEqual(['全部分类'])
+    answerThemes(THEMES)
+    await advance(600)
+    expect(cardTitles(0)).toHaveLength(2)
+  })
+
+  it('opens the city choice from the header and a project from its card', async () => {
+    await openTab({ city: '上海市' })
+    tab().querySelector<HTMLElement>('[data-act="city"]')!.click()
+    await opened.app.settle()
+    expect(opened.app.topRoute()).toBe('pages/index/location')
+    await nav.navigateBack()
+    await opened.app.settle()
+    tab().querySelector<HTMLElement>('.project-card')!.click()
+    await opened.app.settle()
+    expect(opened.app.topRoute()).toBe('pages/beauty/project-detail')
+    expect(nav.getCurrentPages().at(-1)!.query).toEqual({ id: '1111' })
+  })
+})
