@@ -134,7 +134,7 @@ try {
   row('Lighthouse total blocking time (median)', `${Math.round(lh((run) => run.tbtMs))} ms`, '≤ 150 ms')
   row('Lighthouse layout shift (median, worst)', `${lh((run) => run.cls).toFixed(3)}, ${Math.max(...lighthouse.map((run) => run.cls)).toFixed(3)}`, '0')
   row('Lighthouse runs with the home data loaded', `${loaded} of ${RUNS}`)
-  row('requests to other origins', String(phone.foreign.length), `none${phone.foreign.length ? ': ' + phone.foreign.join(', ') : ''}`)
+  row('requests to other origins', String(phone.foreign.length), `none${phone.foreign.length ? ': ' + phone.foreign.slice(0, 3).join(', ') + (phone.foreign.length > 3 ? ', …' : '') : ''}`)
 } finally {
   await servers.close()
 }
