@@ -20,9 +20,12 @@ const appObject = createAppObject({ store })
 createApp(Shell).use(store).mount('#app')
 bindBrowserHistory()
 bindVisibility({ show: () => appObject.onShow(), hide: () => appObject.onHide() })
-// A browser refuses a denied position within milliseconds, long before a phone would; launching
-// once the entry screen has loaded lets its "locate-fail" listener hear the refusal.
-void start().finally(() => {
-  appObject.onLaunch()
-  appObject.onShow()
-})
+// The entry screen renders in a task of its own after the shell's, so that neither holds the page
+// for long. A browser refuses a denied position within milliseconds, long before a phone would;
+// launching once the entry screen has loaded lets its "locate-fail" listener hear the refusal.
+void new Promise((resolve) => setTimeout(resolve))
+  .then(() => start())
+  .finally(() => {
+    appObject.onLaunch()
+    appObject.onShow()
+  })
