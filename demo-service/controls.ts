@@ -113,6 +113,17 @@ export function parsePanicSale(input: unknown): { ymProductId: number; beginsInS
 export function stateSummary(state: DemoState, faults: FaultTable) {
   return {
     members: [...state.members.values()].map((m) => ({ id: m.id, username: m.username, nickname: m.nickname, isMember: m.isMember, jinbi: m.jinbi, yinbi: m.yinbi, cartLines: m.cart.length })),
+    membership: [...state.members.values()].map((m) => ({
+      id: m.id,
+      username: m.username,
+      isMember: m.isMember,
+      vipId: m.vipId,
+      birthDay: m.birthDay,
+      signIns: [...m.signIns],
+      shareDates: [...m.shareDates],
+      commentsPrivate: m.commentsPrivate,
+      parentId: m.parentId,
+    })),
     sessions: state.sessions.size,
     smsRequests: state.smsRequests.length,
     ymOrders: state.ymOrders.map((o) => ({ sn: o.sn, memberId: o.memberId, status: o.status })),

@@ -210,6 +210,8 @@ export interface Address {
   consigneePhone: string
   area: string
   address: string
+  /** the member's default address; absent counts as not the default */
+  isDefault?: boolean
 }
 
 export interface CartLine {

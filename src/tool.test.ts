@@ -22,6 +22,11 @@ describe('toast and copy', () => {
     ])
   })
 
+  it('toasts where it is asked to', () => {
+    tool.toast('已获取', 'none', 2000, false, 'center')
+    expect(fake.toasts).toEqual([{ title: '已获取', icon: 'none', duration: 2000, mask: false, position: 'center' }])
+  })
+
   it.each([
     ['复制成功', 'success'],
     ['一二三四五六七', 'success'],
@@ -223,7 +228,7 @@ describe('screen-to-screen messaging', () => {
     expect(received).toEqual([])
   })
 
-  it('two asks without an answer are both reached by one answer', async () => {
+  it('an ask left without an answer is dropped: the next answer reaches only the next ask, once', async () => {
     const answers: unknown[] = []
     tool.ask('/pages/index/cate-detail', 'selectAddress', (p) => answers.push(['first', p]))
     await settle()
@@ -232,12 +237,21 @@ describe('screen-to-screen messaging', () => {
     tool.ask('/pages/index/cate-detail', 'selectAddress', (p) => answers.push(['second', p]))
     await settle()
     tool.answer(bus, 'selectAddress', { id: 9 })
+    tool.answer(bus, 'selectAddress', { id: 10 })
     await settle()
-    expect(answers).toEqual([
-      ['first', { id: 9 }],
-      ['second', { id: 9 }],
-    ])
+    expect(answers).toEqual([['second', { id: 9 }]])
     expect(app.topRoute()).toBe('pages/index/index')
+  })
+
+  it('a screen closed before the hand-over does not take the hand-over meant for the next one', async () => {
+    tool.navigateTo('/pages/index/cate-detail')
+    await settle()
+    tool.navigateBack()
+    await settle()
+    tool.broadcast('/pages/index/cate-detail', 'cateNav', { id: 3 })
+    await settle()
+    // one listener registered by each opening; only the open screen's is reached
+    expect(received).toEqual([{ id: 3 }])
   })
 
   it('broadcast to an unknown route emits nothing', async () => {

@@ -1,8 +1,9 @@
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import { platform, bus, nav } from './platform'
-import type { EventBus } from './platform/bus'
-import type { ToastIcon, ModalOptions, ModalResult } from './platform/types'
+import type { DropListener, EventBus } from './platform/bus'
+import type { Page } from './platform/router'
+import type { ToastIcon, ToastOptions, ModalOptions, ModalResult } from './platform/types'
 import db from './db'
 import { appConfig } from './pages.config'
 
@@ -17,8 +18,17 @@ export interface Duration {
   seconds: number
 }
 
-function toast(title: string, icon: ToastIcon = 'none', duration = 1500, mask = true): void {
-  platform.widgets.showToast({ title, icon, duration, mask, position: 'bottom' })
+/** The platform's own place for a toast, where a screen asks for it instead of the bottom. */
+export const TOAST_DEFAULT_PLACE: ToastOptions['position'] = 'center'
+
+function toast(
+  title: string,
+  icon: ToastIcon = 'none',
+  duration = 1500,
+  mask = true,
+  position: ToastOptions['position'] = 'bottom',
+): void {
+  platform.widgets.showToast({ title, icon, duration, mask, position })
 }
 
 function showLoading(title = '请稍候', mask = true): void {
@@ -133,13 +143,33 @@ function broadcast(url: string, event: string, payload: unknown): void {
   )
 }
 
-function listen(_bus: EventBus | unknown, event: string, handler: Handler): void {
-  bus.once(event, handler)
+// A one-shot listener belongs to a screen: when that screen closes before the event came, the
+// listener goes with it, so a later emission meant for another request never reaches it.
+function dropOnClose(page: Page | undefined, drop: DropListener): DropListener {
+  // Dropping is idempotent, so the hook can stay after a delivery; it is never spliced out while
+  // the router may be running the unload hooks.
+  page?.hooks.unload.push(drop)
+  return drop
 }
 
+/**
+ * Registers `handler` for the next emission of `event`, on behalf of the screen on top (the one
+ * running its load step); the listener is dropped when that screen closes without it.
+ */
+function listen(_owner: EventBus | unknown, event: string, handler: Handler): DropListener {
+  return dropOnClose(nav.top(), bus.once(event, handler))
+}
+
+/**
+ * Opens `url` and, once it is open, registers `handler` for that screen's answer `event`. The
+ * request ends with the opened screen: left without an answer, its listener is dropped, so a
+ * later request's answer reaches only the later handler.
+ */
 function ask(url: string, event: string, handler: Handler): void {
   nav.navigateTo(url).then(
-    () => bus.once(event, handler),
+    () => {
+      dropOnClose(nav.top(), bus.once(event, handler))
+    },
     () => undefined,
   )
 }

@@ -2,13 +2,12 @@
 import { ServiceError } from '../envelope'
 import type { Fields } from '../fields'
 import { MOBILE_RULE } from '../sessions'
-import type { Address } from '../state'
-import { nextId } from '../state'
+import { addAddress, addressList, removeAddress, type AddressFields } from '../domain/addresses'
 import { group } from './registry'
 
 const g = group('memberAddress', '/api/memberAddress/')
 
-function addressFields(fields: Fields): Omit<Address, 'id'> {
+function addressFields(fields: Fields): AddressFields {
   const consigneeName = fields.text('consigneeName').trim()
   const consigneePhone = fields.text('consigneePhone').trim()
   const area = fields.text('area').trim()
@@ -23,7 +22,7 @@ function addressFields(fields: Fields): Omit<Address, 'id'> {
 export const memberAddressCalls = [
   // the owner is the signed-in member; the memberId field is not trusted
   g.mem('add', ({ state, member, fields }) => {
-    member.addresses.push({ id: nextId(state, 'address'), ...addressFields(fields) })
+    addAddress(state, member, addressFields(fields))
     return '添加成功'
   }),
   g.mem('edit', ({ member, fields }) => {
@@ -35,8 +34,8 @@ export const memberAddressCalls = [
   g.mem('del', ({ member, fields }) => {
     const id = fields.int('id')
     if (!member.addresses.some((a) => a.id === id)) throw new ServiceError('地址不存在')
-    member.addresses = member.addresses.filter((a) => a.id !== id)
+    removeAddress(member, id)
     return '删除成功'
   }),
-  g.mem('mine', ({ member }) => member.addresses.map((a) => ({ ...a }))),
+  g.mem('mine', ({ member }) => addressList(member)),
 ]

@@ -27,6 +27,7 @@ export const memberCartCalls = [
     const goods = findGoodsById(ctx.state, ctx.fields.int('productId'))
     if (!goods) throw new ServiceError('商品不存在')
     const quantity = quantityOf(ctx)
+    if (quantity > goods.stock) throw new ServiceError('商品库存不足')
     const line = ctx.member.cart.find((l) => l.productId === goods.id)
     if (line) line.quantity = quantity
     else ctx.member.cart.push({ cartItemId: nextId(ctx.state, 'cartItem'), productId: goods.id, quantity, isSelect: true })

@@ -1,6 +1,7 @@
 // The demo account, with enough history to fill the account, order and wallet screens.
 import { cartCheckout, createMallOrder } from '../domain/mall-orders'
 import { blankMember, addMember, changeCoins } from '../domain/members'
+import { addAddress } from '../domain/addresses'
 import { grantCoupon } from '../domain/coupons'
 import { createBooking, createPurchase } from '../domain/ym-orders'
 import { requireProject } from '../domain/catalog'
@@ -25,7 +26,8 @@ export function seedDemoMember(state: DemoState, now: Date): void {
   changeCoins(member, 'yinbi', 20, '签到奖励', addDays(now, -2))
   member.jinbiLedger.unshift({ amount: 50, status: 0, reachDate: '', memo: '待发放' })
 
-  member.addresses.push({ id: nextId(state, 'address'), consigneeName: '演示收件人', consigneePhone: DEMO_PHONE, area: '上海市上海市黄浦区', address: '示例路1号' })
+  addAddress(state, member, { consigneeName: '演示收件人', consigneePhone: DEMO_PHONE, area: '上海市上海市黄浦区', address: '示例路1号' })
+  addAddress(state, member, { consigneeName: '演示同事', consigneePhone: '13000000002', area: '浙江省杭州市西湖区', address: '样例街2号' })
   member.bankCards.push({ id: nextId(state, 'bankCard'), cardNo: '0000000000000001', name: '演示用户', bankName: '演示银行', bankNameSubBranch: '演示支行', phone: DEMO_PHONE })
   member.favourites.projects.push(1, 2)
   member.favourites.doctors.push(1)
@@ -66,7 +68,11 @@ export function seedDemoMember(state: DemoState, now: Date): void {
     if (status === '待付款') order.overtimeDate = formatDateTime(new Date(now.getTime() + 30 * 60 * 1000))
     if (status === '待收货' || status === '已确定收货') order.expressNo = `DEMO${String(i).padStart(8, '0')}`
   })
-  member.cart = [{ cartItemId: nextId(state, 'cartItem'), productId: goods[6].id, quantity: 2, isSelect: true }]
+  // a price in tenths (99.9) beside a whole one; the service holds each line to its goods' stock
+  member.cart = [
+    { cartItemId: nextId(state, 'cartItem'), productId: goods[4].id, quantity: 1, isSelect: true },
+    { cartItemId: nextId(state, 'cartItem'), productId: goods[6].id, quantity: 2, isSelect: true },
+  ]
 
   // one after-sales case already agreed to, waiting for the member's return parcel
   const received = state.mallOrders.find((o) => o.memberId === member.id && o.status === '已确定收货')

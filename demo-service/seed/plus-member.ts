@@ -1,7 +1,8 @@
 // The seeded PLUS member, beside the plain demo account: member prices, the member tab's member
 // view, check-ins, the gift and the birthday coupon are seen on this account.
 import { addMember, blankMember, changeCoins } from '../domain/members'
-import { addDays } from '../format'
+import { addAddress } from '../domain/addresses'
+import { addDays, formatDateTime } from '../format'
 import type { DemoState, Member } from '../state'
 import { nextId } from '../state'
 
@@ -22,6 +23,32 @@ export function seedPlusMember(state: DemoState, now: Date): Member {
 
   changeCoins(member, 'jinbi', 800, '平台发放', addDays(now, -40))
   changeCoins(member, 'yinbi', 300, '平台赠送', addDays(now, -25))
-  member.addresses.push({ id: nextId(state, 'address'), consigneeName: '会员收件人', consigneePhone: PLUS_PHONE, area: '上海市上海市静安区', address: '示例路8号' })
+  addAddress(state, member, { consigneeName: '会员收件人', consigneePhone: PLUS_PHONE, area: '上海市上海市静安区', address: '示例路8号' })
+  seedMemberActivity(state, member, now)
   return member
+}
+
+export const INVITED_PHONES = ['13000000101', '13000000102']
+export const INVITE_REWARD = 20
+
+/** Last month's day of the same number (or its last day), at the time given. */
+function sameDayLastMonth(now: Date): Date {
+  const lastDay = new Date(now.getFullYear(), now.getMonth(), 0).getDate()
+  return new Date(now.getFullYear(), now.getMonth() - 1, Math.min(now.getDate(), lastDay), 9, 30)
+}
+
+// A streak of two days (today still open), one check-in of the previous month, two shares in a row
+// ending yesterday and two invited friends.
+function seedMemberActivity(state: DemoState, member: Member, now: Date): void {
+  member.signIns.push(formatDateTime(sameDayLastMonth(now)), formatDateTime(addDays(now, -2)), formatDateTime(addDays(now, -1)))
+  member.shareDates.push(formatDateTime(addDays(now, -2)), formatDateTime(addDays(now, -1)))
+  INVITED_PHONES.forEach((phone, i) => {
+    const friend = blankMember(nextId(state, 'member'), phone, addDays(now, -10 + i))
+    friend.nickname = `受邀好友${i + 1}`
+    friend.isMember = true
+    friend.vipId = friend.id
+    friend.parentId = member.id
+    addMember(state, friend)
+    changeCoins(member, 'yinbi', INVITE_REWARD, '邀请奖励', addDays(now, -10 + i))
+  })
 }

@@ -186,4 +186,17 @@ describe('global event bus', () => {
     expect(got).toEqual(['second:7'])
     expect(quiet).toHaveBeenCalledTimes(1)
   })
+
+  it('drops a listener before it is reached, leaving the others and a second registration of the same handler', async () => {
+    const { bus } = await import('./bus')
+    const got: string[] = []
+    const record = (p: unknown) => got.push(String(p))
+    const drop = bus.once('selectBankCard', record)
+    bus.once('selectBankCard', record)
+    bus.once('selectBankCard', (p) => got.push(`other:${String(p)}`))
+    drop()
+    drop()
+    bus.emit('selectBankCard', 1)
+    expect(got).toEqual(['1', 'other:1'])
+  })
 })

@@ -1,7 +1,7 @@
 // Screen lifecycle hooks as composables. Each screen component is rendered inside a ScreenHost,
 // which provides its page record.
 import { inject, type InjectionKey } from 'vue'
-import type { EventChannel, Page, Query } from './router'
+import { top, type EventChannel, type Page, type Query } from './router'
 
 export const pageKey: InjectionKey<Page> = Symbol('page')
 
@@ -34,4 +34,10 @@ export function onReachBottom(handler: () => void): void {
 /** The channel to the screen that opened this one with `events`. */
 export function useEventChannel(): EventChannel {
   return useScreen().channel
+}
+
+/** Whether this screen is on top now: work that ends the screen after a wait acts only then. */
+export function useIsOnTop(): () => boolean {
+  const page = useScreen()
+  return () => top()?.id === page.id
 }

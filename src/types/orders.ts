@@ -198,6 +198,20 @@ export interface memberAddressVo {
   address: string
 }
 
+/**
+ * An address as the address list keeps it and hands it to other screens. The names cross:
+ * `address` holds the region (`area`) and `detailAddress` the street (`address`).
+ */
+export interface addressEntry {
+  id: number
+  /** the region text */
+  address: string
+  /** the street */
+  detailAddress: string
+  name: string
+  phone: string
+}
+
 /** WeChat Pay app-payment parameters as the service answers them. */
 export interface wechatPayParams {
   appId: string

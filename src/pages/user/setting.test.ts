@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetApiMock } from './api-mock'
+import { apiMock, resetApiMock } from './api-mock'
 import { closeApp, fakeTimers, openScreen, tap, textOf, toastTitles } from './testkit'
 import { nav } from '@/platform'
 import { appHidden, getCurrentPages } from '@/platform/router'
-import { useSystem, useUser, type AppStore } from '@/store'
+import { useCart, useSystem, useUser, type AppStore } from '@/store'
 import type { memberProfile } from '@/types'
 
 vi.mock('@/apis', async () => {
@@ -93,6 +93,20 @@ describe('sign-out', () => {
     expect(app.fake.overlay.kind).toBe('toast')
     expect(app.topRoute()).toBe('pages/index/index')
     expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it("empties the member's cart and its snapshot at once", async () => {
+    const { app, store } = await openScreen('/pages/user/setting')
+    signedIn(store, 'tok-1', app.fake)
+    const line = { cartItemId: 1, productId: 5, name: '演示商品', image: '', unit: '瓶', payMethod: '', price: 99.9, quantity: 1, isSelect: true, checked: true }
+    apiMock.memberCart.index.mockResolvedValueOnce({ cartItemVos: [line], totalPrice: 99.9, totalQuantity: 1 })
+    const cart = useCart(store)
+    await cart.dispatch('updateInfo')
+    expect(app.fake.storage.get('cartInfo')).toMatchObject({ totalQuantity: 1 })
+
+    await tap(app, '.setting-signout')
+    expect(cart.state).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
+    expect(app.fake.storage.get('cartInfo')).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
   })
 
   it.each([

@@ -191,12 +191,61 @@ describe('del', () => {
     expect(fake.toasts).toEqual([{ title: '操作已取消', icon: 'none', duration: 1000, mask: true, position: 'bottom' }])
   })
 
-  it('a failed removal says so and then reloads the cart', async () => {
+  it('a failed removal says so and reloads the cart without covering the message', async () => {
     api.memberCart.del.mockRejectedValueOnce(new Error('offline'))
     api.memberCart.index.mockResolvedValueOnce(halfTicked)
     await useCart(store).dispatch('del', { cartItemId: 1 })
     expect(fake.toasts.map((t) => t.title)).toEqual(['操作失败’'])
     expect(api.memberCart.index).toHaveBeenCalledTimes(1)
     expect(useCart(store).state.car).toEqual(halfTicked.cartItemVos)
+    expect(fake.loadingShown).toBe(0)
+    expect(fake.overlay).toEqual({ kind: 'toast', title: '操作失败’' })
+  })
+})
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('overlapping calls', () => {
+  const ticked = (id: number): cartVo => ({ cartItemVos: [line(1, 2, id === 1), line(2, 3, id === 2)], totalQuantity: id === 1 ? 2 : 3, totalPrice: 0 })
+
+  it.each([
+    ['two ticks', 'selectItem', { isSelect: true, cartItemId: 2 }, api.memberCart.select],
+    ['a tick, then a quantity change', 'changeCartItemQuantity', { productId: 102, quantity: 3 }, api.memberCart.add],
+    ['a tick, then a reload', 'updateInfo', undefined, api.memberCart.index],
+  ] as const)('%s: the older answer arriving last is dropped', async (_case, second, payload, secondCall) => {
+    const older = deferred<cartVo>()
+    const newer = deferred<cartVo>()
+    api.memberCart.select.mockReturnValueOnce(older.promise)
+    secondCall.mockReturnValueOnce(newer.promise)
+    store = startWith(halfTicked)
+    const cart = useCart(store)
+    const first = cart.dispatch('selectItem', { isSelect: false, cartItemId: 1 })
+    const then = store.dispatch(`cart/${second}`, payload)
+    newer.resolve(ticked(2))
+    await Promise.resolve()
+    older.resolve(ticked(1))
+    await Promise.all([first, then])
+    expect(cart.state.car).toEqual(ticked(2).cartItemVos)
+    expect(storedCart()).toEqual({ car: ticked(2).cartItemVos, totalQuantity: 3, totalPrice: 0 })
+  })
+})
+
+describe('sign-out', () => {
+  it('empties the cart and its snapshot, and a cart answer still on its way does not bring the lines back', async () => {
+    const late = deferred<cartVo>()
+    api.memberCart.index.mockReturnValueOnce(late.promise)
+    store = startWith(halfTicked)
+    const cart = useCart(store)
+    const reload = cart.dispatch('updateInfo')
+    await cart.dispatch('empty')
+    expect(cart.state).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
+    late.resolve(allTicked)
+    await reload
+    expect(cart.state).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
+    expect(useCart(createAppStore()).state.car).toEqual([])
   })
 })

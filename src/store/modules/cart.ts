@@ -1,5 +1,8 @@
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import api from '@/apis'
+import { listOf, numberOf, recordOf } from '@/apis/records'
+import { newestRequest, type NewestRequest } from '@/newest'
 import db from '@/db'
 import tool from '@/tool'
 import type { ModalOptions } from '@/platform/types'
@@ -7,6 +10,7 @@ import type { cartItemVo as CartItemVo, cartVo as CartVo } from '@/types'
 import type { ActionsOf, ActionShape, AppState, MutationsOf, TypedCommit, TypedDispatch } from '../types'
 
 // The cart lives on the service; this module only mirrors the last cart the service answered.
+// Cart calls overlap (ticks show no indicator), so only the answer of the newest call is applied.
 const CART_KEY = 'cartInfo'
 
 export interface CartState {
@@ -35,21 +39,41 @@ export interface CartActions {
   /** Rejects when the quantity is refused or the call fails. */
   changeCartItemQuantity: ActionShape<{ productId: number; quantity: number }, CartVo>
   del: ActionShape<{ cartItemId: CartItemVo['cartItemId'] }, void>
+  /** Sign-out: the next person on the phone never sees this member's lines. */
+  empty: ActionShape<void, void>
 }
 
 /** The snapshot stored after every applied answer; absent, empty or 0 fields read as an empty cart. */
 export function readCartSnapshot(): CartState {
-  const stored: unknown = db.get(CART_KEY)
-  const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Partial<CartState>
+  const record = recordOf<Record<string, unknown>>(db.get(CART_KEY))
   return {
-    car: Array.isArray(record.car) ? record.car : [],
-    totalQuantity: Number(record.totalQuantity) || 0,
-    totalPrice: Number(record.totalPrice) || 0,
+    car: listOf<CartItemVo>(record?.car),
+    totalQuantity: numberOf(record?.totalQuantity),
+    totalPrice: numberOf(record?.totalPrice),
   }
 }
 
-function isCartVo(value: unknown): value is CartVo {
-  return typeof value === 'object' && value !== null && Array.isArray((value as CartVo).cartItemVos)
+/** The cart an answer holds, or null when the answer is no cart. */
+function cartOf(answer: unknown): CartVo | null {
+  const record = recordOf<Record<string, unknown>>(answer)
+  if (!record || !Array.isArray(record.cartItemVos)) return null
+  return {
+    cartItemVos: listOf<CartItemVo>(record.cartItemVos),
+    totalPrice: numberOf(record.totalPrice),
+    totalQuantity: numberOf(record.totalQuantity),
+  }
+}
+
+// One count of cart calls per store (tests make several stores from this one module).
+const requests = new WeakMap<CartState, NewestRequest>()
+function newestOf(state: CartState): NewestRequest {
+  const key = toRaw(state)
+  let newest = requests.get(key)
+  if (!newest) {
+    newest = newestRequest()
+    requests.set(key, newest)
+  }
+  return newest
 }
 
 const sum = (lines: CartItemVo[]): number => lines.reduce((total, line) => total + Number(line.quantity || 0), 0)
@@ -94,18 +118,13 @@ const getters: { [K in keyof CartGetters]: (state: CartState) => CartGetters[K] 
   selectQuantity: (state) => sum(state.car.filter((line) => line.isSelect)),
 }
 
-/**
- * Replaces the whole cart with the service's answer. An answer that is no cart counts as a failure,
- * so a bad answer never empties the cart on screen or in storage.
- */
-function apply(commit: TypedCommit<CartMutations>, answer: unknown): CartVo {
-  if (!isCartVo(answer)) throw new Error('the cart call answered no cart')
+/** Replaces the whole cart with the service's answer. */
+function apply(commit: TypedCommit<CartMutations>, cart: CartVo): void {
   commit('ClearCart')
-  commit('UpdateCart', answer.cartItemVos)
-  commit('UpdateTotalPrice', answer.totalPrice)
-  commit('UpdateTotalQuantity', answer.totalQuantity)
+  commit('UpdateCart', cart.cartItemVos)
+  commit('UpdateTotalPrice', cart.totalPrice)
+  commit('UpdateTotalQuantity', cart.totalQuantity)
   commit('UpdateStorage')
-  return answer
 }
 
 type Context = Parameters<ActionsOf<CartState, CartActions>['updateInfo']>[0]
@@ -114,62 +133,84 @@ const typed = ({ commit, dispatch }: Context) => ({
   dispatch: dispatch as TypedDispatch<CartActions>,
 })
 
-const actions: ActionsOf<CartState, CartActions> = {
-  async updateInfo(context) {
-    const { commit } = typed(context)
-    tool.showLoading()
-    try {
+/**
+ * Sends one cart call and applies the cart it answers, unless a newer cart call was sent in the
+ * meantime. Rejects when the call fails; an answer that is no cart counts as a failure, so a bad
+ * answer never empties the cart on screen or in storage.
+ */
+async function send(context: Context, call: () => Promise<unknown>): Promise<CartVo> {
+  const current = newestOf(context.state).begin()
+  const cart = cartOf(await call())
+  if (!cart) throw new Error('the cart call answered no cart')
+  if (current()) apply(typed(context).commit, cart)
+  return cart
+}
+
+/** Reads the cart again; a failure keeps the state. */
+async function reload(context: Context, indicator: boolean): Promise<void> {
+  if (indicator) tool.showLoading()
+  try {
+    await send(context, async () => {
       const answer = await api.memberCart.index()
       console.log(answer)
-      tool.hideLoading()
-      apply(commit, answer)
-    } catch (error) {
-      tool.hideLoading()
-      console.error(error)
-    }
+      return answer
+    })
+  } catch (error) {
+    console.error(error)
+  } finally {
+    if (indicator) tool.hideLoading()
+  }
+}
+
+const actions: ActionsOf<CartState, CartActions> = {
+  updateInfo(context) {
+    return reload(context, true)
   },
   // A failed tick reloads the whole cart, so the tick boxes always show the service's state.
   async selectItem(context, payload) {
-    const { commit, dispatch } = typed(context)
     try {
-      apply(commit, await api.memberCart.select(payload))
+      await send(context, () => api.memberCart.select(payload))
     } catch {
-      await dispatch('updateInfo')
+      await typed(context).dispatch('updateInfo')
     }
   },
   async selectAll(context, payload) {
-    const { commit, dispatch } = typed(context)
     try {
-      apply(commit, await api.memberCart.selectAll(payload))
+      await send(context, () => api.memberCart.selectAll(payload))
     } catch {
-      await dispatch('updateInfo')
+      await typed(context).dispatch('updateInfo')
     }
   },
   async changeCartItemQuantity(context, { productId, quantity }) {
-    const { commit } = typed(context)
     if (!(quantity >= 1)) {
       tool.toast('购物车商品数量不能少于1')
       throw new Error('cart quantity below 1')
     }
     tool.showLoading()
     try {
-      return apply(commit, await api.memberCart.add({ productId, quantity }))
+      return await send(context, () => api.memberCart.add({ productId, quantity }))
     } finally {
       tool.hideLoading()
     }
   },
   async del(context, { cartItemId }) {
-    const { commit, dispatch } = typed(context)
     if (!(await confirmRemoval())) {
       tool.toast('操作已取消', 'none', 1000)
       return
     }
     try {
-      apply(commit, await api.memberCart.del({ cartItemId }))
+      await send(context, () => api.memberCart.del({ cartItemId }))
     } catch {
       tool.toast('操作失败’')
-      await dispatch('updateInfo')
+      // Without the indicator: it shares the toast's place and would cover the message.
+      await reload(context, false)
     }
+  },
+  async empty(context) {
+    newestOf(context.state).outdate()
+    const { commit } = typed(context)
+    commit('ClearCart')
+    commit('UpdateStorage')
   },
 }
 

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiMock, refusal, resetApiMock } from '@/pages/user/api-mock'
+import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/pages/user/testkit'
+import type { MountedApp } from '@/testing/harness'
+import type { signInListVo } from '@/types'
+
+vi.mock('@/apis', async () => {
+  const { apiMock } = await import('@/pages/user/api-mock')
+  return { default: apiMock, api: apiMock }
+})
+
+const CHECK_IN = '/pages/member/check-in'
+
+const list = (coinDay: number, dates: string[]): signInListVo => ({
+  coinDay,
+  signCoin: 10,
+  dayCoin: 2,
+  list: dates.map((createDate, i) => ({ createDate, signInDay: i + 1 })),
+})
+
+// Today is 15 May 2024 (a 31-day month), so the grid has four cells of June.
+const YESTERDAY = ['2024-04-14 08:00:00', '2024-05-13 08:00:00', '2024-05-14 08:00:00']
+
+async function checkInScreen(answer: signInListVo | Error): Promise<MountedApp> {
+  if (answer instanceof Error) apiMock.gift.siginList.mockRejectedValue(refusal(1))
+  else apiMock.gift.siginList.mockResolvedValue(answer)
+  const { app } = await openScreen(CHECK_IN, {}, [CHECK_IN])
+  return app
+}
+
+const cells = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('.calendar-cell')]
+const marked = (app: MountedApp, cls: string) => cells(app).flatMap((cell, i) => (cell.classList.contains(cls) ? [i] : []))
+
+beforeEach(() => {
+  resetApiMock()
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2024, 4, 15, 10, 0, 0))
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  closeApp()
+  vi.useRealTimers()
+})
+
+describe('check-in screen', () => {
+  it('after a check-in yesterday offers the next one, marks this month only and the reward day', async () => {
+    const app = await checkInScreen(list(3, YESTERDAY))
+    expect(textOf(app, '.check-in-button')).toBe('签到获得银币')
+    expect(textOf(app, '.check-in-will-get')).toBe('x2')
+    expect(cells(app)).toHaveLength(35)
+    expect(marked(app, 'checked-in')).toEqual([12, 13])
+    expect(marked(app, 'reward')).toEqual([16])
+    expect(cells(app)[16].textContent).toBe('10银币')
+    expect(cells(app).slice(31).map((cell) => cell.textContent)).toEqual(['1', '2', '3', '4'])
+    expect(app.fake.overlay.kind).toBeNull()
+  })
+
+  it.each([
+    ['no check-in yet', list(1, []), '签到获得银币', 'x10', [14]],
+    ['a check-in today', list(2, ['2024-05-15 08:00:00']), '已签到', 'x2', [16]],
+    ['a failed load', new Error('refused'), '已签到', 'x0', []],
+  ])('with %s the button reads %s', async (_case, answer, button, coins, reward) => {
+    const app = await checkInScreen(answer)
+    expect(textOf(app, '.check-in-button')).toBe(button)
+    expect(textOf(app, '.check-in-will-get')).toBe(coins)
+    expect(marked(app, 'reward')).toEqual(reward)
+    expect(app.fake.overlay.kind).toBeNull()
+  })
+
+  it('checks in once for a double tap, announces the coins worked out before and the new streak', async () => {
+    const app = await checkInScreen(list(1, YESTERDAY))
+    apiMock.gift.signIn.mockResolvedValue(null)
+    apiMock.gift.siginList.mockResolvedValue(list(7, [...YESTERDAY, '2024-05-15 10:00:00']))
+    find(app, '.check-in-button').click()
+    find(app, '.check-in-button').click()
+    await app.settle()
+    expect(apiMock.gift.signIn).toHaveBeenCalledTimes(1)
+    expect(app.fake.toasts).toEqual([
+      { title: '已获取10银币，已连续签到4天', icon: 'none', duration: 2000, mask: false, position: 'center' },
+    ])
+    expect(textOf(app, '.check-in-button')).toBe('已签到')
+    expect(marked(app, 'checked-in')).toEqual([12, 13, 14])
+  })
+
+  it('shows the service\'s refusal and keeps the button', async () => {
+    const app = await checkInScreen(list(3, YESTERDAY))
+    apiMock.gift.signIn.mockRejectedValue(refusal(1, '今天已经签到过了'))
+    await tap(app, '.check-in-button')
+    expect(toastTitles(app)).toEqual(['今天已经签到过了'])
+    expect(textOf(app, '.check-in-button')).toBe('签到获得银币')
+  })
+
+  it('says nothing and hides the indicator when the list cannot be read again', async () => {
+    const app = await checkInScreen(list(3, YESTERDAY))
+    apiMock.gift.signIn.mockResolvedValue(null)
+    apiMock.gift.siginList.mockRejectedValue(refusal(1))
+    await tap(app, '.check-in-button')
+    expect(app.fake.toasts).toEqual([])
+    expect(app.fake.overlay.kind).toBeNull()
+  })
+})

@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiMock, refusal, resetApiMock } from '@/pages/user/api-mock'
+import { closeApp, find, openScreen } from '@/pages/user/testkit'
+import type { MountedApp } from '@/testing/harness'
+
+vi.mock('@/apis', async () => {
+  const { apiMock } = await import('@/pages/user/api-mock')
+  return { default: apiMock, api: apiMock }
+})
+
+const HELP = '/pages/member/help'
+
+let app: MountedApp
+beforeEach(() => {
+  resetApiMock()
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+afterEach(() => closeApp())
+
+describe('member help', () => {
+  it.each([
+    ['the help text', async () => '<h3>会员说明</h3><p>开通即享</p><img src="x" onerror="alert(1)">', '会员说明开通即享'],
+    ['an empty text', async () => '', ''],
+    ['a failure', async () => Promise.reject(refusal(1)), ''],
+  ])('shows %s as rich text, the indicator gone', async (_case, answer, text) => {
+    apiMock.member.help.mockImplementation(answer)
+    ;({ app } = await openScreen(HELP, {}, [HELP]))
+    const view = find(app, '.html-view')
+    expect(view.textContent).toBe(text)
+    expect(view.innerHTML).not.toContain('onerror')
+    expect(app.fake.overlay.kind).toBeNull()
+  })
+})
