@@ -17,14 +17,17 @@ bindViewport(platform.device.getSystemInfo().statusBarHeight)
 const store = appStore()
 const appObject = createAppObject({ store })
 
-createApp(Shell).use(store).mount('#app')
-bindBrowserHistory()
-bindVisibility({ show: () => appObject.onShow(), hide: () => appObject.onHide() })
-// The entry screen renders in a task of its own after the shell's, so that neither holds the page
-// for long. A browser refuses a denied position within milliseconds, long before a phone would;
-// launching once the entry screen has loaded lets its "locate-fail" listener hear the refusal.
+// The app is mounted in a task of its own, after the scripts' evaluation, so that neither holds
+// the page for long; nothing is shown to tap before the entry screen opens. A browser refuses a
+// denied position within milliseconds, long before a phone would; launching once the entry screen
+// has loaded lets its "locate-fail" listener hear the refusal.
 void new Promise((resolve) => setTimeout(resolve))
-  .then(() => start())
+  .then(() => {
+    createApp(Shell).use(store).mount('#app')
+    bindBrowserHistory()
+    bindVisibility({ show: () => appObject.onShow(), hide: () => appObject.onHide() })
+    return start()
+  })
   .finally(() => {
     appObject.onLaunch()
     appObject.onShow()
