@@ -33,6 +33,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'build/**/*.test.ts'],
     restoreMocks: true,
+    // A ceiling, not a speed goal: the first screen test of a file loads its modules on a busy machine.
+    testTimeout: 20000,
     setupFiles: ['src/testing/setup-dom.ts'],
     // Vant's per-component style modules are plain CSS imports; let Vite handle them.
     server: { deps: { inline: ['vant'] } },

@@ -131,9 +131,18 @@ describe('service orders', () => {
     const project = demo.state.catalog.projects.find((p) => p.type === 0 && p.jinbi > 0)!
     demo.state.members.get(demo.state.memberIdsByPhone.get('13900000002')!)!.jinbi = 30
     const sn = await data<string>(demo, '/api/member/ym/order/create', { wechat: '', ymProductId: project.id, yuyueDate: '2027-01-12' }, token)
-    const fee = await data<{ ymOrder: { status: string; yuyuePrice: number; price2: number } }>(demo, '/api/member/ym/order/ymOrderDetail', { sn }, token)
+    const fee = await data<{ ymOrder: { status: string; yuyuePrice: number; price: number; price2: number; memberTotalPrice: number } }>(
+      demo,
+      '/api/member/ym/order/ymOrderDetail',
+      { sn },
+      token,
+    )
     expect(fee.ymOrder.status).toBe('yyUnPay')
+    // the booking's price is the fee it charges; the total is fee plus balance
     expect(fee.ymOrder.yuyuePrice).toBe(project.yuyuePriceFen / 100)
+    expect(fee.ymOrder.price).toBe(project.yuyuePriceFen / 100)
+    expect(fee.ymOrder.price2).toBe((project.priceFen - project.yuyuePriceFen) / 100)
+    expect(fee.ymOrder.memberTotalPrice).toBe(project.priceFen / 100)
 
     // the balance cannot be paid before the fee
     expect((await post(demo, '/api/alipay/pay2YmShop', { sn, useJinBi: 0, useYinBi: 0, ymCouponCodeId: 0 }, token)).code).toBe(1)
@@ -154,6 +163,67 @@ describe('service orders', () => {
     const comments = await data<{ pages: { content: Array<{ content: string }> } }>(demo, '/api/ym/index/comment/list', { ymProductId: project.id, type: 0 })
     expect(comments.pages.content.map((c) => c.content)).toContain('很好')
     expect((await post(demo, '/api/member/comment/create', { level: 5, content: '再评', ymOrderId: id }, token)).code).toBe(1)
+  })
+
+  it.each([
+    ['a decimal', '1.5'],
+    ['a text', 'abc'],
+    ['a negative number', '-3'],
+  ])('refuses %s as coins in every call that spends coins, with a message', async (_case, coins) => {
+    const demo = createDemoApp({ now: () => new Date(2027, 0, 10, 10, 0, 0).getTime() })
+    const token = await signIn(demo)
+    const member = demo.state.members.get(demo.state.memberIdsByPhone.get('13000000000')!)!
+    const purchase = demo.state.catalog.projects.find((p) => p.type === 1 && p.jinbi > 0)!
+    const booking = demo.state.ymOrders.find((o) => o.memberId === member.id && o.status === 'yyPayed')!
+    const address = member.addresses[0].id
+    await data(demo, '/api/member/order/info', {}, token)
+    const calls: Array<[string, Record<string, string | number>]> = [
+      ['/api/member/ym/order/create', { wechat: '', ymProductId: purchase.id, useYinBi: 0, useJinBi: coins }],
+      ['/api/alipay/pay2YmShop', { sn: booking.sn, useJinBi: coins, useYinBi: 0, ymCouponCodeId: 0 }],
+      ['/api/wechatPay/pay2YmShop', { sn: booking.sn, useJinBi: 0, useYinBi: coins, ymCouponCodeId: 0 }],
+      ['/api/member/order/create', { memberAddressId: address, memo: '', useJinBi: coins, useYinBi: 0 }],
+    ]
+    const jinbi = member.jinbi
+    for (const [path, fields] of calls) {
+      const answer = await post(demo, path, fields, token)
+      expect(answer.code, path).toBe(1)
+      expect(answer.message, path).toMatch(/^(金币|银币)数量不正确$/)
+    }
+    expect(member.jinbi).toBe(jinbi)
+    expect(demo.state.payments.size).toBe(0)
+  })
+
+  it('charges a purchase the price the confirmation shows, for a member the member price', async () => {
+    const demo = createDemoApp()
+    const project = demo.state.catalog.projects.find((p) => p.type === 1 && p.panic !== null)!
+    for (const phone of ['13000000000', '13000000001']) {
+      const token = await signIn(demo, phone)
+      const detail = await data<{ ymProduct: { price: number } }>(demo, '/api/ym/index/ymProductDetail', { ymProductId: project.id })
+      const member = await data<{ isMember: boolean; price: number }>(demo, '/api/member/ym/order/calcMemberPrice', { ymProductId: project.id }, token)
+      const shown = member.isMember && member.price > 0 ? member.price : detail.ymProduct.price
+      const sn = await data<string>(demo, '/api/member/ym/order/create', { wechat: '', ymProductId: project.id, useYinBi: 0, useJinBi: 0 }, token)
+      const order = await data<{ ymOrder: { price: number } }>(demo, '/api/member/ym/order/ymOrderDetail', { sn }, token)
+      expect(order.ymOrder.price, phone).toBe(shown)
+    }
+  })
+
+  it('measures a coupon against the member price alike in the coupon list and in the purchase', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo, '13000000001')
+    const member = demo.state.members.get(demo.state.memberIdsByPhone.get('13000000001')!)!
+    const code = member.couponCodes.find((c) => c.kind === 'ym' && c.minPriceFen > 0)!
+    const project = demo.state.catalog.projects.find((p) => p.type === 1)!
+    const listed = async () => (await data<Array<{ id: number }>>(demo, '/api/member/ym/order/isUseCoupon', { ymProductId: project.id }, token)).map((c) => c.id)
+    const buy = () => post(demo, '/api/member/ym/order/create', { wechat: '', ymProductId: project.id, useYinBi: 0, useJinBi: 0, ymCouponCodeId: code.id }, token)
+
+    // the list price reaches the threshold, the member price (nine tenths) does not
+    project.priceFen = Math.round(code.minPriceFen * 1.05)
+    expect(await listed()).not.toContain(code.id)
+    expect((await buy()).code).toBe(1)
+
+    project.priceFen = code.minPriceFen * 2
+    expect(await listed()).toContain(code.id)
+    expect((await buy()).code).toBe(0)
   })
 
   it('refuses a booking day in the past', async () => {

@@ -1,6 +1,6 @@
 // One Chromium per test file, a fresh phone-sized context per test.
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 
 export const appUrl = () => inject('appUrl')
 export const serviceUrl = () => inject('serviceUrl')
@@ -85,4 +85,25 @@ export async function signInOnScreen(page: Page, username: string): Promise<void
   await page.getByPlaceholder('请输入短信验证码').fill('1234')
   await page.locator('.sms-button').click()
   await expect.poll(() => page.locator('.tab-bar-item.active').textContent(), { timeout: 10_000 }).toBe('我的')
+}
+
+/** Nobody is signed in: the mine tab's member calls open the sign-in screen, where this signs in. */
+export async function signInFromMine(page: Page, username: string): Promise<void> {
+  await page.locator('.tab-bar-item', { hasText: '我的' }).click()
+  await expect.poll(() => page.locator('[data-route="/pages/user/login"]').isVisible(), { timeout: 10_000 }).toBe(true)
+  await signInOnScreen(page, username)
+}
+
+/** The shown screen of a route. */
+export const shownScreen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]:not(.screen-hidden)`)
+
+/** Opens the n-th card of the home tab's first theme (from 1) and waits for its project screen. */
+export async function openHomeCard(page: Page, n: number): Promise<Locator> {
+  await page.locator('.tab-bar-item', { hasText: '首页' }).click()
+  const cards = page.locator('[data-route="/pages/index/index"] .home-theme-page').first().locator('.project-card')
+  await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(n)
+  await cards.nth(n - 1).click()
+  const detail = shownScreen(page, '/pages/beauty/project-detail')
+  await expect.poll(() => detail.locator('.project-name').textContent(), { timeout: 10_000 }).not.toBe('')
+  return detail
 }

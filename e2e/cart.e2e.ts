@@ -3,7 +3,7 @@
 // changed and deleted.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
+import { openApp, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { swipeLeft } from './touch'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
@@ -11,12 +11,7 @@ useBrowser()
 
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="/pages/${route}"]`)
 
-// Nobody is signed in: the mine tab's member calls open the sign-in screen.
-async function signIn(page: Page): Promise<void> {
-  await page.locator('.tab-bar-item', { hasText: '我的' }).click()
-  await expect.poll(() => screen(page, 'user/login').isVisible()).toBe(true)
-  await signInOnScreen(page, DEMO_PHONE)
-}
+const signIn = (page: Page) => signInFromMine(page, DEMO_PHONE)
 
 const loadingGone = (page: Page) => expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 

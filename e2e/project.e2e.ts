@@ -3,27 +3,14 @@
 // it is shown, and the beauty tab.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoControl, openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
+import { demoControl, openApp, openHomeCard, shownScreen as screen, signInOnScreen, toastsSeen, useBrowser } from './browser'
 
 useBrowser()
 
-const screen = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]:not(.screen-hidden)`)
-const project = (page: Page) => screen(page, '/pages/beauty/project-detail')
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const homeCard = (page: Page, name: RegExp | string) =>
   page.locator('[data-route="/pages/index/index"] .home-theme-page').first().locator('.project-card', { hasText: name })
 const squeezed = async (locator: Locator) => ((await locator.textContent({ timeout: 2000 })) ?? '').replace(/\s+/g, '')
-
-/** Opens the n-th card of the home tab's first theme (from 1) and waits for its detail. */
-async function openHomeCard(page: Page, n: number): Promise<Locator> {
-  await page.locator('.tab-bar-item', { hasText: '首页' }).click()
-  const cards = page.locator('[data-route="/pages/index/index"] .home-theme-page').first().locator('.project-card')
-  await poll(() => cards.count()).toBeGreaterThanOrEqual(n)
-  await cards.nth(n - 1).click()
-  const detail = project(page)
-  await poll(() => detail.locator('.project-name').textContent()).not.toBe('')
-  return detail
-}
 
 describe('project screen', () => {
   it('shows a project, its comments by tab and order, keeps it as a favourite and leads on by type', async () => {
@@ -120,6 +107,6 @@ describe('beauty tab', () => {
 
     const title = await cards.nth(12).locator('.project-card-title').textContent()
     await cards.nth(12).click()
-    await poll(() => project(page).locator('.project-name').textContent()).toBe(title)
+    await poll(() => screen(page, '/pages/beauty/project-detail').locator('.project-name').textContent()).toBe(title)
   })
 })

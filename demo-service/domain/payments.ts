@@ -3,13 +3,14 @@
 // prepay answer, so nobody else can mark an order paid.
 import { randomBytes } from 'node:crypto'
 import { ServiceError } from '../envelope'
+import type { Fields } from '../fields'
 import { formatDateTime, yuan } from '../format'
 import type { DemoState, Member, Payment, PaymentKind } from '../state'
 import { findProject } from './catalog'
 import { requireUsableCode } from './coupons'
 import { changeCoins } from './members'
 import { requireMallOrder, requireStatus } from './mall-orders'
-import { checkCoins, coinAllowance, requireYmOrder } from './ym-orders'
+import { checkCoins, coinAllowance, coinsField, requireYmOrder } from './ym-orders'
 
 export interface PrepayInput {
   kind: PaymentKind
@@ -18,6 +19,18 @@ export interface PrepayInput {
   useJinBi?: number
   useYinBi?: number
   ymCouponCodeId?: number
+}
+
+/** A prepay call's fields: only a balance takes coins and a coupon, and its coins must be whole. */
+export function prepayInput(fields: Fields, kind: PaymentKind, provider: Payment['provider']): PrepayInput {
+  const input: PrepayInput = { kind, provider, sn: fields.text('sn').trim() }
+  if (kind !== 'ymBalance') return input
+  return {
+    ...input,
+    useJinBi: coinsField(fields, 'useJinBi', '金币'),
+    useYinBi: coinsField(fields, 'useYinBi', '银币'),
+    ymCouponCodeId: fields.int('ymCouponCodeId'),
+  }
 }
 
 export function prepare(state: DemoState, member: Member, input: PrepayInput, now: Date): Payment {

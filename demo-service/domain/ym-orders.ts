@@ -1,6 +1,7 @@
 // Service orders of aesthetic projects: booking (fee first, balance later) or direct purchase.
 import { ServiceError } from '../envelope'
 import { formatDate, formatDateTime, parseDateTime, yuan } from '../format'
+import type { Fields } from '../fields'
 import type { DemoState, Member, Project, YmOrder, YmOrderStatus } from '../state'
 import { nextId } from '../state'
 import { currentPriceFen, findProject, requireProject, shopOf } from './catalog'
@@ -9,10 +10,31 @@ import { changeCoins } from './members'
 
 const MEMBER_RATE = 0.9
 
-/** The PLUS price: the booking fee of an appointment project, the price of a direct purchase. */
-export function memberPriceFen(project: Project, now: Date): number {
-  const base = project.type === 0 ? project.yuyuePriceFen : currentPriceFen(project, now)
+/**
+ * The PLUS price: the booking fee of an appointment project, the price of a direct purchase. A
+ * purchase is priced from the list price the confirmation shows, never from a sale price.
+ */
+export function memberPriceFen(project: Project): number {
+  const base = project.type === 0 ? project.yuyuePriceFen : project.priceFen
   return Math.round(base * MEMBER_RATE)
+}
+
+/** What a direct purchase costs the member before coupon and coins. */
+export function purchaseBaseFen(member: Member, project: Project): number {
+  return member.isMember ? memberPriceFen(project) : project.priceFen
+}
+
+/** The balance of a booking: the project's price less its booking fee. */
+export function balanceFen(project: Project, now: Date): number {
+  return Math.max(0, currentPriceFen(project, now) - project.yuyuePriceFen)
+}
+
+/**
+ * The amount a coupon of the project is measured against: the purchase price, or the balance of a
+ * booking. The coupon list and the calls that spend a coupon use the same amount.
+ */
+export function couponBaseFen(member: Member, project: Project, now: Date): number {
+  return project.type === 0 ? balanceFen(project, now) : purchaseBaseFen(member, project)
 }
 
 export function coinAllowance(member: Member, project: Project) {
@@ -28,6 +50,14 @@ function orderSn(state: DemoState, now: Date): string {
   return `YM${formatDate(now).replace(/-/g, '')}${String(nextId(state, 'ymOrderSn')).padStart(5, '0')}`
 }
 
+/** A coin field as sent: absent or empty is none; anything but a whole number is refused. */
+export function coinsField(fields: Fields, key: string, label: string): number {
+  const raw = fields.text(key).trim()
+  if (raw === '') return 0
+  if (!/^[+-]?\d+$/.test(raw)) throw new ServiceError(`${label}数量不正确`)
+  return Number(raw)
+}
+
 /** Checks a coin amount the member wants to spend against what they hold and what may be spent. */
 export function checkCoins(amount: number, held: number, max: number, label: string): void {
   if (!Number.isInteger(amount) || amount < 0) throw new ServiceError(`${label}数量不正确`)
@@ -40,14 +70,14 @@ export function createBooking(state: DemoState, member: Member, project: Project
   const day = parseDateTime(yuyueDate)
   if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(yuyueDate.trim())) throw new ServiceError('预约日期格式不正确')
   if (formatDate(day) < formatDate(now)) throw new ServiceError('预约日期不能早于今天')
-  const yuyuePriceFen = member.isMember ? memberPriceFen(project, now) : project.yuyuePriceFen
-  const priceFen = currentPriceFen(project, now)
+  const feeFen = member.isMember ? memberPriceFen(project) : project.yuyuePriceFen
   const order = baseOrder(state, member, project, 'yyUnPay', wechat, now)
   order.yuyueDate = formatDate(day)
-  order.yuyuePriceFen = yuyuePriceFen
-  order.priceFen = priceFen
-  order.price2Fen = Math.max(0, priceFen - project.yuyuePriceFen)
-  order.memberTotalPriceFen = priceFen
+  // a booking's price is the fee it charges; the balance follows once the fee is paid
+  order.yuyuePriceFen = feeFen
+  order.priceFen = feeFen
+  order.price2Fen = balanceFen(project, now)
+  order.memberTotalPriceFen = feeFen + order.price2Fen
   state.ymOrders.unshift(order)
   return order
 }
@@ -63,7 +93,7 @@ export function createPurchase(
   now: Date,
 ): YmOrder {
   if (project.type !== 1) throw new ServiceError('该项目需先预约')
-  const base = member.isMember ? memberPriceFen(project, now) : currentPriceFen(project, now)
+  const base = purchaseBaseFen(member, project)
   const allowance = coinAllowance(member, project)
   checkCoins(useJinBi, member.jinbi, allowance.jinBiMax, '金币')
   checkCoins(useYinBi, member.yinbi, allowance.yinBiMax, '银币')

@@ -2,6 +2,7 @@
 import { ServiceError } from '../envelope'
 import { formatDate, formatDateTime } from '../format'
 import { cancelMallOrder, cartCheckout, createMallOrder, requireMallOrder, requireStatus, virtualOrder } from '../domain/mall-orders'
+import { coinsField } from '../domain/ym-orders'
 import type { MallOrder, OrderReturn } from '../state'
 import { nextId } from '../state'
 import type { MemberContext } from './registry'
@@ -77,8 +78,8 @@ export const memberOrderCalls = [
       {
         memberAddressId: ctx.fields.int('memberAddressId'),
         memo: ctx.fields.text('memo').trim().slice(0, 200),
-        useJinBi: ctx.fields.int('useJinBi'),
-        useYinBi: ctx.fields.int('useYinBi'),
+        useJinBi: coinsField(ctx.fields, 'useJinBi', '金币'),
+        useYinBi: coinsField(ctx.fields, 'useYinBi', '银币'),
         couponCodeId: couponField(ctx, 'couponCodeId'),
       },
       ctx.now,

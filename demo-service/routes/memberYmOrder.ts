@@ -1,7 +1,18 @@
 // Service orders: booking or buying a project, and the member's actions on an order.
-import { currentPriceFen, requireProject, requireShop, shopSummary } from '../domain/catalog'
+import { requireProject, requireShop, shopSummary } from '../domain/catalog'
 import { codeView, usableCodes } from '../domain/coupons'
-import { cancelYmOrder, coinAllowance, createBooking, createPurchase, finishYmOrder, memberPriceFen, requireYmOrder, ymOrderView } from '../domain/ym-orders'
+import {
+  cancelYmOrder,
+  coinAllowance,
+  coinsField,
+  couponBaseFen,
+  createBooking,
+  createPurchase,
+  finishYmOrder,
+  memberPriceFen,
+  requireYmOrder,
+  ymOrderView,
+} from '../domain/ym-orders'
 import { yuan } from '../format'
 import { page } from '../paging'
 import type { YmOrder } from '../state'
@@ -31,8 +42,8 @@ export const memberYmOrderCalls = [
       ctx.member,
       project,
       wechat,
-      ctx.fields.int('useJinBi'),
-      ctx.fields.int('useYinBi'),
+      coinsField(ctx.fields, 'useJinBi', '金币'),
+      coinsField(ctx.fields, 'useYinBi', '银币'),
       ctx.fields.has('ymCouponCodeId') && couponId > 0 ? couponId : null,
       ctx.now,
     )
@@ -58,12 +69,12 @@ export const memberYmOrderCalls = [
     cancelYmOrder(ctx.state, ctx.member, orderOf(ctx), ctx.now)
     return null
   }),
-  g.mem('calcMemberPrice', ({ state, member, fields, now }) => {
+  g.mem('calcMemberPrice', ({ state, member, fields }) => {
     const project = requireProject(state, fields.int('ymProductId'))
-    return { isMember: member.isMember, price: member.isMember ? yuan(memberPriceFen(project, now)) : 0 }
+    return { isMember: member.isMember, price: member.isMember ? yuan(memberPriceFen(project)) : 0 }
   }),
   g.mem('isUseCoupon', ({ state, member, fields, now }) => {
     const project = requireProject(state, fields.int('ymProductId'))
-    return usableCodes(member, 'ym', currentPriceFen(project, now), now).map((c) => codeView(c, now))
+    return usableCodes(member, 'ym', couponBaseFen(member, project, now), now).map((c) => codeView(c, now))
   }),
 ]

@@ -1,6 +1,6 @@
 // WeChat one-tap sign-in (which the demo cannot complete without WeChat) and WeChat Pay prepay.
 import { ServiceError } from '../envelope'
-import { prepare, wechatAnswer } from '../domain/payments'
+import { prepare, prepayInput, wechatAnswer } from '../domain/payments'
 import type { PaymentKind } from '../state'
 import type { MemberContext } from './registry'
 import { group } from './registry'
@@ -9,10 +9,7 @@ const g = group('wechat', '/api/wechat/')
 
 function prepay(kind: PaymentKind) {
   return ({ state, member, fields, now }: MemberContext) =>
-    wechatAnswer(
-      prepare(state, member, { kind, provider: 'wxpay', sn: fields.text('sn').trim(), useJinBi: fields.int('useJinBi'), useYinBi: fields.int('useYinBi'), ymCouponCodeId: fields.int('ymCouponCodeId') }, now),
-      now,
-    )
+    wechatAnswer(prepare(state, member, prepayInput(fields, kind, 'wxpay'), now), now)
 }
 
 export const wechatCalls = [

@@ -1,5 +1,6 @@
 // The seeded PLUS member, beside the plain demo account: member prices, the member tab's member
 // view, check-ins, the gift and the birthday coupon are seen on this account.
+import { grantCoupon } from '../domain/coupons'
 import { addMember, blankMember, changeCoins } from '../domain/members'
 import { addAddress } from '../domain/addresses'
 import { addDays, formatDateTime } from '../format'
@@ -24,6 +25,9 @@ export function seedPlusMember(state: DemoState, now: Date): Member {
   changeCoins(member, 'jinbi', 800, '平台发放', addDays(now, -40))
   changeCoins(member, 'yinbi', 300, '平台赠送', addDays(now, -25))
   addAddress(state, member, { consigneeName: '会员收件人', consigneePhone: PLUS_PHONE, area: '上海市上海市静安区', address: '示例路8号' })
+  // a service coupon with a threshold, measured against the member's own price
+  const ymOffer = state.catalog.coupons.find((c) => c.kind === 'ym' && !c.isBirthday && c.minPriceFen > 0)
+  if (ymOffer) grantCoupon(state, member, ymOffer, now)
   seedMemberActivity(state, member, now)
   return member
 }

@@ -120,3 +120,92 @@ describe('paged list footer', () => {
     expect(list.items.value).toEqual([])
   })
 })
+
+describe('paged list reload', () => {
+  // Each call waits until the test answers it.
+  function pending() {
+    const calls: Array<{ n: number; resolve(p: pageResult<number>): void; reject(e: unknown): void }> = []
+    const fetch = vi.fn(
+      (n: number) => new Promise<pageResult<number>>((resolve, reject) => calls.push({ n, resolve, reject })),
+    )
+    return { calls, fetch }
+  }
+
+  it('keeps the shown list until the new first page arrives, then pages the new query', async () => {
+    const before = vi.fn((n: number) => Promise.resolve(page(n, 5)))
+    const after = pending()
+    const list = usePagedList(before)
+    await list.loadNext()
+    const run = list.reload(after.fetch, { indicator: true })
+    expect(list.items.value).toEqual([10, 11])
+    expect([list.status.value, fake.overlay.kind]).toEqual(['loading', 'loading'])
+    after.calls[0].resolve({ content: [70, 71], totalPages: 2 })
+    expect(await run).toBe('applied')
+    expect([list.items.value, list.status.value, list.pageNumber.value, fake.overlay.kind]).toEqual([[70, 71], 'more', 2, null])
+    void list.loadNext()
+    expect(after.calls.map((c) => c.n)).toEqual([1, 2])
+    expect(before).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed reload leaves the list, its footer and its query as they were, and reports the failure', async () => {
+    const onError = vi.fn()
+    const before = vi.fn((n: number) => Promise.resolve(page(n, 3)))
+    const list = usePagedList(before, (v) => v, { onError })
+    await list.loadNext()
+    const refusal = { data: { code: 1, message: '排序暂不可用' } }
+    expect(await list.reload(() => Promise.reject(refusal), { indicator: true })).toBe('failed')
+    expect([list.items.value, list.status.value, list.pageNumber.value, fake.overlay.kind]).toEqual([[10, 11], 'more', 2, null])
+    expect(onError).toHaveBeenCalledWith(refusal)
+    await list.loadNext()
+    expect(before.mock.calls.map((c) => c[0])).toEqual([1, 2])
+  })
+
+  it.each([
+    ['answers', (c: { resolve(p: pageResult<number>): void }) => c.resolve({ content: [50], totalPages: 1 })],
+    ['fails', (c: { reject(e: unknown): void }) => c.reject(new Error('late'))],
+  ])('of two reloads the later one wins; the earlier one that %s late is dropped', async (_label, settleEarlier) => {
+    const onError = vi.fn()
+    const svc = pending()
+    const list = usePagedList(svc.fetch, (v) => v, { onError })
+    const earlier = list.reload(svc.fetch)
+    const later = list.reload(svc.fetch)
+    svc.calls[1].resolve({ content: [90, 91], totalPages: 1 })
+    expect(await later).toBe('applied')
+    settleEarlier(svc.calls[0])
+    expect(await earlier).toBe('dropped')
+    expect([list.items.value, list.status.value]).toEqual([[90, 91], 'noMore'])
+    expect(onError).not.toHaveBeenCalled()
+  })
+
+  it('drops a page on its way when a reload starts; after a failed reload that page is asked again', async () => {
+    const svc = pending()
+    const list = usePagedList(svc.fetch)
+    const first = list.loadNext()
+    svc.calls[0].resolve(page(1, 3))
+    await first
+    const second = list.loadNext()
+    const run = list.reload(() => Promise.reject(new Error('offline')))
+    svc.calls[1].resolve(page(2, 3))
+    await second
+    expect(await run).toBe('failed')
+    expect([list.items.value, list.status.value, list.pageNumber.value]).toEqual([[10, 11], 'more', 2])
+    void list.loadNext()
+    expect(svc.calls.map((c) => c.n)).toEqual([1, 2, 2])
+  })
+
+  it('hands a failed further page to onError, but not a page dropped by a reset', async () => {
+    const onError = vi.fn()
+    const svc = pending()
+    const list = usePagedList(svc.fetch, (v) => v, { onError })
+    const stale = list.loadNext()
+    list.reset()
+    svc.calls[0].reject(new Error('stale'))
+    await stale
+    expect(onError).not.toHaveBeenCalled()
+    const fresh = list.loadNext()
+    svc.calls[1].reject(new Error('offline'))
+    await fresh
+    expect(onError).toHaveBeenCalledTimes(1)
+    expect(list.status.value).toBe('more')
+  })
+})

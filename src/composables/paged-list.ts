@@ -7,9 +7,10 @@
 //   list.items / list.status / list.pageNumber   (refs)
 //   await list.loadNext({ indicator: true })     next page behind the loading indicator
 //   list.reset()                                 empty, back to page 1 (a filter or sort change)
+//   await list.reload(otherFetch, { indicator })  page 1 of another query, the list kept until it arrives
 //
-// A failed page is written to the console and the footer goes back to "more", so the next reach
-// of the end asks the same page again.
+// A failed page is written to the console (and handed to `onError`) and the footer goes back to
+// "more", so the next reach of the end asks the same page again.
 import { ref, type Ref } from 'vue'
 import tool from '@/tool'
 import type { pageResult } from '@/types'
@@ -28,7 +29,15 @@ export function statusAfterPage(asked: number, totalPages: number): 'more' | 'no
   return asked >= (Number(totalPages) || 0) ? 'noMore' : 'more'
 }
 
-export interface PagedList<T> {
+/** How a reload ended: its page replaced the list, it failed, or a later reload or reset took over. */
+export type ReloadOutcome = 'applied' | 'failed' | 'dropped'
+
+export interface PagedListOptions {
+  /** A page that failed, besides the console; not called for an answer that was dropped. */
+  onError?: (error: unknown) => void
+}
+
+export interface PagedList<R, T = R> {
   items: Ref<T[]>
   status: Ref<LoadMoreStatus>
   pageNumber: Ref<number>
@@ -36,12 +45,21 @@ export interface PagedList<T> {
   loadNext(options?: { indicator?: boolean }): Promise<boolean>
   /** Empties the list and starts again at page 1; an answer still on its way is then ignored. */
   reset(): void
+  /**
+   * Asks page 1 of another query while the list still shows the current one. Its page replaces the
+   * list and `fetchPage` becomes the list's own from then on; when it fails, the list, its footer and
+   * its query stay as they were. A page on its way is dropped, and so is this one when a later
+   * reload or reset comes first.
+   */
+  reload(fetchPage: (pageNumber: number) => Promise<pageResult<R>>, options?: { indicator?: boolean }): Promise<ReloadOutcome>
 }
 
 export function usePagedList<R, T = R>(
   fetchPage: (pageNumber: number) => Promise<pageResult<R>>,
   toItem: (record: R) => T = (record) => record as unknown as T,
-): PagedList<T> {
+  listOptions: PagedListOptions = {},
+): PagedList<R, T> {
+  let fetchCurrent = fetchPage
   const items = ref([]) as Ref<T[]>
   const status = ref<LoadMoreStatus>('more')
   const pageNumber = ref(1)
@@ -50,6 +68,22 @@ export function usePagedList<R, T = R>(
   // from before a reset cannot end the indicator of the request that replaced it.
   let indicatorOwner = 0
   let requests = 0
+  let shownFooter: { status: LoadMoreStatus; pageNumber: number } | null = null
+
+  function showIndicator(indicator: boolean | undefined, request: number): void {
+    if (!indicator) return
+    indicatorOwner = request
+    tool.showLoading()
+  }
+
+  function hideIndicator(indicator: boolean | undefined, request: number): void {
+    if (indicator && indicatorOwner === request) tool.hideLoading()
+  }
+
+  function failed(error: unknown): void {
+    console.error(error)
+    listOptions.onError?.(error)
+  }
 
   async function loadNext(options: { indicator?: boolean } = {}): Promise<boolean> {
     if (status.value !== 'more') return false
@@ -57,31 +91,67 @@ export function usePagedList<R, T = R>(
     const mine = generation
     const request = ++requests
     status.value = 'loading'
-    if (options.indicator) {
-      indicatorOwner = request
-      tool.showLoading()
-    }
+    showIndicator(options.indicator, request)
     try {
-      const page = await fetchPage(asked)
+      const page = await fetchCurrent(asked)
       if (mine !== generation) return true
       status.value = statusAfterPage(asked, page?.totalPages)
       pageNumber.value = asked + 1
       items.value = items.value.concat((page?.content ?? []).map(toItem))
     } catch (error) {
-      console.error(error)
-      if (mine === generation) status.value = 'more'
+      if (mine === generation) {
+        status.value = 'more'
+        failed(error)
+      } else console.error(error)
     } finally {
-      if (options.indicator && indicatorOwner === request) tool.hideLoading()
+      hideIndicator(options.indicator, request)
     }
     return true
   }
 
+  async function reload(
+    nextFetch: (pageNumber: number) => Promise<pageResult<R>>,
+    options: { indicator?: boolean } = {},
+  ): Promise<ReloadOutcome> {
+    const mine = ++generation
+    const request = ++requests
+    // What the shown list goes back to on failure; a page of it that was on its way is dropped and
+    // asked again later. A reload over a reload keeps the footer of the list still shown.
+    const before = shownFooter ?? { status: status.value === 'loading' ? 'more' : status.value, pageNumber: pageNumber.value }
+    shownFooter = before
+    status.value = 'loading'
+    showIndicator(options.indicator, request)
+    try {
+      const page = await nextFetch(1)
+      if (mine !== generation) return 'dropped'
+      shownFooter = null
+      fetchCurrent = nextFetch
+      status.value = statusAfterPage(1, page?.totalPages)
+      pageNumber.value = 2
+      items.value = (page?.content ?? []).map(toItem)
+      return 'applied'
+    } catch (error) {
+      if (mine !== generation) {
+        console.error(error)
+        return 'dropped'
+      }
+      shownFooter = null
+      status.value = before.status
+      pageNumber.value = before.pageNumber
+      failed(error)
+      return 'failed'
+    } finally {
+      hideIndicator(options.indicator, request)
+    }
+  }
+
   function reset(): void {
     generation++
+    shownFooter = null
     items.value = []
     pageNumber.value = 1
     status.value = 'more'
   }
 
-  return { items, status, pageNumber, loadNext, reset }
+  return { items, status, pageNumber, loadNext, reset, reload }
 }

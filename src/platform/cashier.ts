@@ -4,6 +4,19 @@ import type { PaymentRequest } from './types'
 
 const providerNames: Record<PaymentRequest['provider'], string> = { alipay: '支付宝', wxpay: '微信支付' }
 
+/** The settlement counts only when the service accepted it: an envelope whose code reads as 0. */
+async function accepted(response: Response): Promise<boolean> {
+  if (!response.ok) return false
+  try {
+    const envelope: unknown = await response.json()
+    if (typeof envelope !== 'object' || envelope === null) return false
+    const code = (envelope as { code?: unknown }).code
+    return code !== null && code !== undefined && code !== '' && Number(code) === 0
+  } catch {
+    return false
+  }
+}
+
 export function openCashier(request: PaymentRequest, notifyUrl: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const overlay = document.createElement('div')
@@ -29,10 +42,12 @@ export function openCashier(request: PaymentRequest, notifyUrl: string): Promise
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ provider: request.provider, orderInfo: request.orderInfo }),
-      }).then(
-        (response) => (response.ok ? resolve() : reject(new Error('payment failed'))),
-        () => reject(new Error('payment failed')),
-      )
+      })
+        .then(accepted)
+        .then(
+          (ok) => (ok ? resolve() : reject(new Error('payment failed'))),
+          () => reject(new Error('payment failed')),
+        )
     })
     document.body.appendChild(overlay)
   })

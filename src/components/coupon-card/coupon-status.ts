@@ -35,7 +35,8 @@ export function couponPayload(status: couponStatus | undefined, provider: string
   return { id: status?.id || 0, provider, index }
 }
 
-const day = (dateTime: string) => dateTime.split(' ')[0]
+/** The day of a date-time text: its part before the first blank. */
+export const day = (dateTime: string) => dateTime.split(' ')[0]
 
 /** "限 <start day> 至 <end day> 使用", or '' unless both dates are given. */
 export function validityText(startDate: string | undefined, endDate: string | undefined): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryMenuEntry } from './category-entry'
+import { categoryMenuEntry, goodsCategoryEntry } from './category-entry'
 import { parseUrl } from '@/platform/query'
 import type { ymCategoryVo } from '@/types'
 
@@ -14,5 +14,13 @@ describe('category menu entry', () => {
   it('reads a malformed category without throwing', () => {
     const entry = categoryMenuEntry({ id: null, name: 5, image: undefined } as unknown as ymCategoryVo)
     expect(entry).toEqual({ imgUrl: '', text: '5', link: '/pages/index/cate-project?id=0&name=5' })
+  })
+})
+
+describe('goods category menu entry', () => {
+  it.each([['面膜'], ['面膜&精华'], ['a=b 100%']])('carries the name %j whole to the goods list as its title', (name) => {
+    const entry = goodsCategoryEntry({ id: 5, name, image: 'https://img.example.test/g.png' })
+    expect([entry.text, entry.imgUrl]).toEqual([name, 'https://img.example.test/g.png'])
+    expect(parseUrl(entry.link!)).toEqual({ path: '/pages/mall/goods-list', query: { id: '5', title: name } })
   })
 })

@@ -1,6 +1,7 @@
-// The menu entry of a first-level category, as the home and beauty tabs show it.
+// The menu entries of the category menus: a first-level category as the home and beauty tabs show
+// it, and a goods category of the mall tab.
 import { numberOf, textOf } from '@/apis/records'
-import type { ymCategoryVo } from '@/types'
+import type { productCategoryVo, ymCategoryVo } from '@/types'
 import type { menuOption } from '@/types/cards'
 
 export function categoryMenuEntry(vo: ymCategoryVo): menuOption {
@@ -10,5 +11,15 @@ export function categoryMenuEntry(vo: ymCategoryVo): menuOption {
     imgUrl: textOf(vo.image),
     text: name,
     link: `/pages/index/cate-project?id=${numberOf(vo.id)}&name=${encodeURIComponent(name)}`,
+  }
+}
+
+/** The menu entry of a mall goods category, opening its goods list. */
+export function goodsCategoryEntry(vo: productCategoryVo): menuOption {
+  const name = textOf(vo.name)
+  return {
+    imgUrl: textOf(vo.image),
+    text: name,
+    link: `/pages/mall/goods-list?id=${encodeURIComponent(textOf(vo.id))}&&title=${encodeURIComponent(name)}`,
   }
 }

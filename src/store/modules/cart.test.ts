@@ -249,3 +249,45 @@ describe('sign-out', () => {
     expect(useCart(createAppStore()).state.car).toEqual([])
   })
 })
+
+describe('addGoods', () => {
+  // line(1) holds goods 101 twice, ticked; line(2) goods 102 three times, not ticked.
+  it.each([
+    ['goods the cart holds twice', 101, 1, 3],
+    ['goods the cart holds three times, count 2', 102, 2, 5],
+    ['goods the cart does not hold', 107, 2, 2],
+  ])('%s: sends the held quantity plus the count', async (_case, productId, count, sent) => {
+    api.memberCart.index.mockResolvedValueOnce(halfTicked)
+    api.memberCart.add.mockResolvedValueOnce(allTicked)
+    // the stored copy is older than the service's cart: it knows no lines at all
+    await useCart(store).dispatch('addGoods', { productId, count })
+    expect(api.memberCart.add).toHaveBeenCalledWith({ productId, quantity: sent })
+  })
+
+  it('applies the answer with no loading indicator, so the ticked quantity follows at once', async () => {
+    api.memberCart.index.mockResolvedValueOnce(halfTicked)
+    api.memberCart.add.mockResolvedValueOnce(allTicked)
+    const cart = useCart(store)
+    await expect(cart.dispatch('addGoods', { productId: 102, count: 1 })).resolves.toEqual(allTicked)
+    expect(cart.getters.selectQuantity).toBe(5)
+    expect(storedCart()).toEqual({ car: allTicked.cartItemVos, totalQuantity: 5, totalPrice: 49.5 })
+    expect(fake.loadingShown).toBe(0)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('a refused add rejects with the refusal and leaves the cart as the service last answered it', async () => {
+    const refusal = { statusCode: 200, data: { code: 1, message: '库存不足' } }
+    api.memberCart.index.mockResolvedValueOnce(halfTicked)
+    api.memberCart.add.mockRejectedValueOnce(refusal)
+    const cart = useCart(store)
+    await expect(cart.dispatch('addGoods', { productId: 101, count: 1 })).rejects.toBe(refusal)
+    expect(cart.state.car).toEqual(halfTicked.cartItemVos)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('a failed read sends no add', async () => {
+    api.memberCart.index.mockRejectedValueOnce(new Error('offline'))
+    await expect(useCart(store).dispatch('addGoods', { productId: 101, count: 1 })).rejects.toThrow('offline')
+    expect(api.memberCart.add).not.toHaveBeenCalled()
+  })
+})

@@ -41,6 +41,11 @@ export interface CartActions {
   del: ActionShape<{ cartItemId: CartItemVo['cartItemId'] }, void>
   /** Sign-out: the next person on the phone never sees this member's lines. */
   empty: ActionShape<void, void>
+  /**
+   * Puts `count` more of a goods item into the cart from a goods screen, with no loading indicator
+   * of its own. Rejects when a call fails; the answer that was applied last stays.
+   */
+  addGoods: ActionShape<{ productId: number; count: number }, CartVo>
 }
 
 /** The snapshot stored after every applied answer; absent, empty or 0 fields read as an empty cart. */
@@ -211,6 +216,14 @@ const actions: ActionsOf<CartState, CartActions> = {
     const { commit } = typed(context)
     commit('ClearCart')
     commit('UpdateStorage')
+  },
+  // The service's add sets a line's quantity, so a goods screen sends what the cart holds plus the
+  // count chosen. The cart is read first: the copy here may be older than the service's.
+  async addGoods(context, { productId, count }) {
+    const held = (await send(context, () => api.memberCart.index())).cartItemVos
+      .filter((line) => line.productId === productId)
+      .reduce((total, line) => total + (Number(line.quantity) || 0), 0)
+    return send(context, () => api.memberCart.add({ productId, quantity: held + count }))
   },
 }
 

@@ -1,0 +1,126 @@
+// Gold and silver coins and one coupon taken off an amount: the two coin fields with their caps,
+// the chosen coupon and the amount due, worked in fen. One coin counts as one yuan.
+import { computed, reactive, ref, type Ref } from 'vue'
+import tool from '@/tool'
+import { numberOf, textOf } from '@/apis/records'
+import { amountDue, fenText, plainFenText, toFen, type Fen } from '@/money'
+import type { coinAllowance, couponCode } from '@/types'
+
+/** A coin text as a count: digits only, the empty text is none; anything else is not a count. */
+export function readCoins(text: string): number | null {
+  const bare = text.trim()
+  if (bare === '') return 0
+  return /^\d+$/.test(bare) ? Number(bare) : null
+}
+
+export interface CoinField {
+  /** the label in the messages, "金币" or "银币" */
+  readonly label: string
+  /** what the field shows */
+  text: string
+  /** coins held */
+  held: number
+  /** coins that may be spent here */
+  usable: number
+}
+
+/** The most coins of a field that may be spent: what is held, within what may be spent. */
+export const capOf = (field: Pick<CoinField, 'held' | 'usable'>): number => Math.max(0, Math.min(field.held, field.usable))
+
+export interface ChosenCoupon {
+  id: number
+  name: string
+  amountCutFen: Fen
+}
+
+export interface CoinCouponFields {
+  useJinBi: number
+  useYinBi: number
+  /** 0 when no coupon is chosen */
+  ymCouponCodeId: number
+}
+
+export function useCoinCoupon() {
+  /** the amount coins and coupon come off; null while it is not known */
+  const base = ref<Fen | null>(null)
+  const gold = reactive<CoinField>({ label: '金币', text: '', held: 0, usable: 0 })
+  const silver = reactive<CoinField>({ label: '银币', text: '', held: 0, usable: 0 })
+  const coupons = ref<couponCode[]>([]) as Ref<couponCode[]>
+  const coupon = ref<ChosenCoupon | null>(null)
+  // Worked out on a blur, a coupon choice and a submit; until then the base shows as it came.
+  const worked = ref<{ fen: Fen; below: boolean } | null>(null)
+
+  const dueFen = computed<Fen | null>(() => (base.value === null ? null : worked.value ? worked.value.fen : base.value))
+  /** the amount due as shown: the base as it came, then two decimals, "0" once the cuts pass it */
+  const dueText = computed(() => {
+    if (base.value === null) return ''
+    if (!worked.value) return plainFenText(base.value)
+    return worked.value.below ? '0' : fenText(worked.value.fen)
+  })
+
+  function setBase(fen: Fen | null): void {
+    base.value = fen
+    worked.value = null
+  }
+
+  function setAllowance(allowance: Partial<coinAllowance> | undefined): void {
+    gold.held = numberOf(allowance?.userJinBi)
+    gold.usable = numberOf(allowance?.jinBiMax)
+    silver.held = numberOf(allowance?.userYinBi)
+    silver.usable = numberOf(allowance?.yinBiMax)
+  }
+
+  /** The field's coins; a text that is not a count is cleared with a message and counts none. */
+  function coinsOf(field: CoinField): number {
+    const coins = readCoins(field.text)
+    if (coins !== null) return coins
+    field.text = ''
+    tool.toast('请输入正确数量')
+    return 0
+  }
+
+  function recompute(): void {
+    const cuts = [coinsOf(gold) * 100, coinsOf(silver) * 100, coupon.value?.amountCutFen ?? 0]
+    if (base.value === null) return
+    const left = cuts.reduce((sum, cut) => sum - cut, base.value)
+    worked.value = { fen: amountDue(base.value, ...cuts), below: left < 0 }
+  }
+
+  function capField(field: CoinField): void {
+    const cap = capOf(field)
+    if (coinsOf(field) <= cap) return
+    tool.toast(`${field.label}超过可使用数量`)
+    field.text = String(cap)
+  }
+
+  /** A coin field lost the focus: its cap, then the amount due. */
+  function leave(field: CoinField): void {
+    capField(field)
+    recompute()
+  }
+
+  function chooseCoupon(chosen: couponCode | null): void {
+    coupon.value = chosen
+      ? { id: numberOf(chosen.id), name: textOf(chosen.name), amountCutFen: toFen(chosen.amountCut) ?? 0 }
+      : null
+    recompute()
+  }
+
+  /**
+   * Checks the fields again before they are sent: texts that are not counts and coins over a cap
+   * are corrected as on a blur and the amount worked out again. Answers the fields to send, or
+   * null when something had to be corrected, so the user sees the corrected amount first.
+   */
+  function settle(): CoinCouponFields | null {
+    const typed = [gold.text, silver.text]
+    capField(gold)
+    capField(silver)
+    recompute()
+    if (gold.text !== typed[0] || silver.text !== typed[1]) return null
+    return { useJinBi: coinsOf(gold), useYinBi: coinsOf(silver), ymCouponCodeId: coupon.value?.id ?? 0 }
+  }
+
+  return { base, gold, silver, coupons, coupon, dueFen, dueText, setBase, setAllowance, leave, chooseCoupon, recompute, settle }
+}
+
+export type CoinCoupon = ReturnType<typeof useCoinCoupon>
