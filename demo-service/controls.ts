@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import { CODE_SESSION_INVALID, MSG_SESSION_EXPIRED, fail, ok } from './envelope'
 import { findProject, setPanicSale } from './domain/catalog'
+import { memberByPhone } from './domain/members'
 import type { DemoState } from './state'
 
 export type FaultMode = 'fail' | 'code2' | 'late' | 'http500'
@@ -109,6 +110,25 @@ export function parsePanicSale(input: unknown): { ymProductId: number; beginsInS
   return { ymProductId: ymProductId as number, beginsInSeconds: beginsInSeconds as number, endsInSeconds: endsInSeconds as number }
 }
 
+export interface GiftShipment {
+  username: string
+  status: string
+  expressCompany: string
+  expressNo: string
+}
+
+/** A member's gift sent off: a shipped status (1 unless given), the carrier and the tracking number. */
+export function parseGiftShipment(input: unknown): GiftShipment | string {
+  if (!input || typeof input !== 'object') return '请求体应为 JSON 对象'
+  const { username, status = 1, expressCompany, expressNo } = input as Record<string, unknown>
+  if (typeof username !== 'string' || !username.trim()) return 'username 应为会员手机号'
+  const statusText = typeof status === 'string' || typeof status === 'number' ? String(status).trim() : ''
+  if (statusText === '' || statusText === '0') return 'status 应为已发货的状态（非空且不为 0）'
+  if (typeof expressCompany !== 'string' || !expressCompany.trim()) return 'expressCompany 应为物流公司名称'
+  if (typeof expressNo !== 'string' || !expressNo.trim()) return 'expressNo 应为物流单号'
+  return { username: username.trim(), status: statusText, expressCompany: expressCompany.trim(), expressNo: expressNo.trim() }
+}
+
 /** A summary for debugging; it never shows session tokens. */
 export function stateSummary(state: DemoState, faults: FaultTable) {
   return {
@@ -123,6 +143,8 @@ export function stateSummary(state: DemoState, faults: FaultTable) {
       shareDates: [...m.shareDates],
       commentsPrivate: m.commentsPrivate,
       parentId: m.parentId,
+      giftClaim: m.giftClaim && { ...m.giftClaim },
+      birthdayCouponYears: [...m.birthdayCouponYears],
     })),
     sessions: state.sessions.size,
     smsRequests: state.smsRequests.length,
@@ -130,6 +152,10 @@ export function stateSummary(state: DemoState, faults: FaultTable) {
     mallOrders: state.mallOrders.map((o) => ({ sn: o.sn, memberId: o.memberId, status: o.status })),
     returns: state.returns.map((r) => ({ sn: r.sn, orderSn: r.orderSn, state: r.state })),
     payments: [...state.payments.values()].map((p) => ({ kind: p.kind, sn: p.sn, provider: p.provider, status: p.status })),
+    bankCards: [...state.members.values()].flatMap((m) => m.bankCards.map((c) => ({ memberId: m.id, id: c.id, cardNo: c.cardNo, bankName: c.bankName }))),
+    withdrawals: [...state.members.values()].flatMap((m) =>
+      m.withdrawals.map((w) => ({ memberId: m.id, id: w.id, bankCardId: w.bankCardId, amount: w.amount, createDate: w.createDate })),
+    ),
     uploads: [...state.uploads.keys()],
     feedback: state.feedback.length,
     faults: faults.list(),
@@ -161,6 +187,16 @@ export function registerControls(app: Hono, hooks: ControlHooks): void {
     const now = hooks.now().getTime()
     setPanicSale(project, new Date(now + parsed.beginsInSeconds * 1000), new Date(now + parsed.endsInSeconds * 1000))
     return c.json(ok({ ymProductId: project.id, ...project.panic }))
+  })
+  app.post('/__demo/ship-gift', async (c) => {
+    const parsed = parseGiftShipment(await jsonBody(c.req.raw))
+    if (typeof parsed === 'string') return c.json(fail(parsed))
+    const member = memberByPhone(hooks.state(), parsed.username)
+    if (!member) return c.json(fail('会员不存在'))
+    const claim = member.giftClaim
+    if (!claim) return c.json(fail('该会员还没有领取礼品'))
+    Object.assign(claim, { status: parsed.status, expressCompany: parsed.expressCompany, expressNo: parsed.expressNo })
+    return c.json(ok({ ...claim }))
   })
   app.post('/__demo/expire-sessions', (c) => c.json(ok({ expired: hooks.state().sessions.expireAll() })))
   app.get('/__demo/state', (c) => c.json(ok(stateSummary(hooks.state(), hooks.faults))))

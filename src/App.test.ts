@@ -5,6 +5,7 @@ import { createAppStore, type AppStore } from '@/store'
 import { createAppObject, getApp, isNewerPackage, useApp } from './App'
 import db from './db'
 import tool from './tool'
+import { deferred } from './testing/deferred'
 
 const api = vi.hoisted(() => ({
   systemConfig: { content: vi.fn(), getVersion: vi.fn() },
@@ -22,13 +23,6 @@ let error: ReturnType<typeof vi.spyOn>
 /** Lets every pending answer of the launch chains run (microtasks only; no clock involved). */
 async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await Promise.resolve()
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
 }
 
 function consoleLines(): string[] {

@@ -11,6 +11,7 @@ import { seedDemoMember } from './members'
 import { seedPlusMember } from './plus-member'
 import { seedProjects, tagDoctors } from './projects'
 import { seedDoctors, seedShops } from './shops'
+import { seedWalletLedgers } from './wallet'
 
 export const DEFAULT_VERSION = '1.5.77'
 
@@ -66,5 +67,6 @@ export function createState(clock: () => number, tokenTtlMs?: number): DemoState
   state.counters.comment = state.comments.length
   seedDemoMember(state, now)
   seedPlusMember(state, now)
+  seedWalletLedgers(state, now)
   return state
 }

@@ -31,7 +31,7 @@ export function seedDemoMember(state: DemoState, now: Date): void {
   member.bankCards.push({ id: nextId(state, 'bankCard'), cardNo: '0000000000000001', name: '演示用户', bankName: '演示银行', bankNameSubBranch: '演示支行', phone: DEMO_PHONE })
   member.favourites.projects.push(1, 2)
   member.favourites.doctors.push(1)
-  member.favourites.shops.push(1)
+  member.favourites.shops.push(1, 2)
   member.favourites.goods.push(state.catalog.goods[0].sn)
 
   const offers = state.catalog.coupons

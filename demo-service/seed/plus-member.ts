@@ -4,6 +4,7 @@ import { grantCoupon } from '../domain/coupons'
 import { addMember, blankMember, changeCoins } from '../domain/members'
 import { addAddress } from '../domain/addresses'
 import { addDays, formatDateTime } from '../format'
+import { img } from './images'
 import type { DemoState, Member } from '../state'
 import { nextId } from '../state'
 
@@ -42,13 +43,14 @@ function sameDayLastMonth(now: Date): Date {
 }
 
 // A streak of two days (today still open), one check-in of the previous month, two shares in a row
-// ending yesterday and two invited friends.
+// ending yesterday and two invited friends (the second without an avatar).
 function seedMemberActivity(state: DemoState, member: Member, now: Date): void {
   member.signIns.push(formatDateTime(sameDayLastMonth(now)), formatDateTime(addDays(now, -2)), formatDateTime(addDays(now, -1)))
   member.shareDates.push(formatDateTime(addDays(now, -2)), formatDateTime(addDays(now, -1)))
   INVITED_PHONES.forEach((phone, i) => {
     const friend = blankMember(nextId(state, 'member'), phone, addDays(now, -10 + i))
     friend.nickname = `受邀好友${i + 1}`
+    if (i === 0) friend.headimgurl = img('avatar', 7)
     friend.isMember = true
     friend.vipId = friend.id
     friend.parentId = member.id

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureText } from './failure-text'
+import { failureText, serviceMessage } from './failure-text'
 
 const FALLBACK = '操作出错，请稍后再试'
 
@@ -17,5 +17,10 @@ describe('failure text', () => {
     ['nothing', undefined, FALLBACK],
   ])('%s', (_, rejection, text) => {
     expect(failureText(rejection, FALLBACK)).toBe(text)
+  })
+
+  it('the service message alone leaves a transfer failure without text', () => {
+    expect(serviceMessage({ statusCode: 200, header: {}, data: { code: 1, message: ' 已领过 ' } })).toBe('已领过')
+    expect(serviceMessage({ errMsg: 'request:fail timeout' })).toBe('')
   })
 })

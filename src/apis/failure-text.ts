@@ -6,9 +6,18 @@ function usable(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
-export function failureText(rejection: unknown, fallback: string): string {
-  if (!isRecord(rejection)) return fallback
+/** The service's own text of a refused answer; '' for any other failure. */
+export function serviceMessage(rejection: unknown): string {
+  if (!isRecord(rejection)) return ''
   const body = rejection.data
-  const message = isRecord(body) ? usable(body.message) : ''
-  return message || usable(rejection.errMsg) || fallback
+  return isRecord(body) ? usable(body.message) : ''
 }
+
+export function failureText(rejection: unknown, fallback: string): string {
+  const message = serviceMessage(rejection)
+  if (message) return message
+  return (isRecord(rejection) && usable(rejection.errMsg)) || fallback
+}
+
+/** The fixed text of a failed action that has none of its own. */
+export const TRY_LATER = '操作出错，请稍后再试'

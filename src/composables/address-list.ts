@@ -7,9 +7,8 @@
 // one's answer is applied.
 import { ref } from 'vue'
 import api from '@/apis'
-import tool from '@/tool'
 import { listOf, numberOf, textOf } from '@/apis/records'
-import { newestRequest } from '@/newest'
+import { useIndicatedRead } from './indicated-read'
 import type { addressEntry, memberAddressVo } from '@/types'
 
 /** The entry for an address: the region goes to `address`, the street to `detailAddress`. */
@@ -25,20 +24,10 @@ export function addressEntryOf(vo: memberAddressVo): addressEntry {
 
 export function useAddressList() {
   const addressList = ref<addressEntry[]>([])
-  const newest = newestRequest()
-
-  async function load(): Promise<void> {
-    const current = newest.begin()
-    tool.showLoading()
-    try {
-      const answer = await api.memberAddress.mine()
-      if (current()) addressList.value = listOf<memberAddressVo>(answer).map(addressEntryOf)
-    } catch (error) {
-      console.error(error)
-    } finally {
-      if (current()) tool.hideLoading()
-    }
-  }
+  const load = useIndicatedRead(
+    () => api.memberAddress.mine(),
+    (answer) => (addressList.value = listOf<memberAddressVo>(answer).map(addressEntryOf)),
+  )
 
   return { addressList, load }
 }

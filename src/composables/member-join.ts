@@ -2,12 +2,11 @@
 import { reactive } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { onHide, onUnload } from '@/platform'
+import { useLeaveLater } from './leave-later'
 import { useUser } from '@/store'
 import { isValidPhone } from '@/components/sms-code-form/verif-code'
 
 export const MEMBER_TAB = '/pages/member/index'
-export const LEAVE_AFTER_MS = 1500
 
 export interface JoinForm {
   vipPhone: string
@@ -36,14 +35,7 @@ export function useMemberJoin() {
   const form = reactive<JoinForm>({ vipPhone: '', gender: -1, vipUsername: '', birthday: '' })
   // Stays set after a success: the form has been sent and the screen is about to leave.
   let sending = false
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null
-
-  function stopLeaving(): void {
-    if (leaveTimer !== null) clearTimeout(leaveTimer)
-    leaveTimer = null
-  }
-  onHide(stopLeaving)
-  onUnload(stopLeaving)
+  const leaveLater = useLeaveLater()
 
   async function sumbit(): Promise<void> {
     if (sending) return
@@ -66,10 +58,7 @@ export function useMemberJoin() {
     await user.dispatch('getAllInfo')
     tool.toast('开通会员成功')
     user.commit('updateMemberStatus', { isMember: true })
-    leaveTimer = setTimeout(() => {
-      leaveTimer = null
-      tool.switchTab(MEMBER_TAB)
-    }, LEAVE_AFTER_MS)
+    leaveLater(() => tool.switchTab(MEMBER_TAB))
   }
 
   return { form, sumbit }

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { installFakePlatform } from '@/testing/fake-platform'
 import { appStore, createAppStore, useAppStore, useCart, useConfig, useUser, type AppStore } from '@/store'
 import { initialUserState } from './modules/user'
+import { deferred } from '@/testing/deferred'
 
 const api = vi.hoisted(() => ({
   memberInfo: { allInfo: vi.fn() },
@@ -39,13 +40,6 @@ const member = {
   isRecordGift: true,
   isShare: true,
   shareDay: 3,
-}
-
-/** Resolves with a pending promise's controls, so a test can look between request and answer. */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }
 
 let store: AppStore

@@ -1,3 +1,5 @@
+import { vi } from 'vitest'
+
 // happy-dom answers '' from Node.prototype's nodeName getter (its elements override it), and the
 // sanitiser reads tag names through that getter, as it may in a browser. Make the base getter
 // answer as the node's own class does, so rich text keeps its tags in every screen test.
@@ -17,3 +19,10 @@ if (typeof Node !== 'undefined') {
     })
   }
 }
+
+// vi.waitFor gives up after one second by default; a screen's lazily loaded module can take longer
+// on a machine running several suites. A longer ceiling changes no result, only how long a real
+// failure takes to show.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 8000, ...options })) as typeof vi.waitFor

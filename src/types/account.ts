@@ -112,8 +112,8 @@ export interface memberGiftInfoVo {
   consigneePhone: string
   area: string
   address: string
-  /** set once shipped */
-  status?: string
+  /** empty, 0, "0" or false until shipped; any other value once shipped */
+  status?: string | number | boolean | null
   expressCompany?: string
   expressNo?: string
   isReceive: boolean
@@ -129,7 +129,7 @@ export interface coupon {
   startDate: dateTimeText
   endDate: dateTimeText
   totalCount: number
-  /** it can be taken while this differs from totalCount */
+  /** it can be taken while this stays below totalCount */
   receiveCount: number
   /** birthday lists only */
   isBirthday?: boolean
@@ -158,9 +158,14 @@ export interface birthDayListVo {
 
 /** A bank card of the member; the service may send more fields. */
 export interface bankCard {
+  /** greater than 0 for a card the member may delete */
   id: number
   bankName: string
+  /** text, never a number: leading zeros and 19 or 20 digits must survive */
   cardNo: string
+  name?: string
+  bankNameSubBranch?: string
+  phone?: string
   [field: string]: unknown
 }
 
@@ -187,8 +192,9 @@ export interface coinCountsVo {
 /** A gold- or silver-coin ledger line. */
 export interface coinRecord {
   amount: number
-  /** 1 credited, otherwise pending */
-  status: number
+  /** 1 (a number or its text) arrived, anything else pending */
+  status: number | string
+  /** may be empty */
   reachDate: dateTimeText
 }
 

@@ -6,7 +6,9 @@ import CouponCard from './coupon-card.vue'
 describe('coupon states', () => {
   it.each([
     ['on offer, some left', offerStatus({ id: 8, totalCount: 10, receiveCount: 3 }), ['可领取', '#ff83b1', '领取', '', 'getCoupon']],
+    ['on offer, one left', offerStatus({ id: 8, totalCount: 100, receiveCount: 99 }), ['可领取', '#ff83b1', '领取', '', 'getCoupon']],
     ['on offer, all taken', offerStatus({ id: 8, totalCount: 10, receiveCount: 10 }), ['已领完', '#999', '已领完', '#666', 'none']],
+    ['on offer, over-issued', offerStatus({ id: 8, totalCount: 10, receiveCount: 11 }), ['已领完', '#999', '已领完', '#666', 'none']],
     ['held, expired and used', heldStatus({ id: 8, isOverTime: true, isUsed: true }), ['已过期', '#999', '过期', '#666', 'overTime']],
     ['held, used', heldStatus({ id: 8, isOverTime: false, isUsed: true }), ['已使用', '#999', '已用', '#666', 'used']],
     ['held, usable', heldStatus({ id: 8, isOverTime: false, isUsed: false }), ['可使用', '#ff83b1', '使用', '', 'toUse']],

@@ -6,9 +6,10 @@ const ACCENT = '#ff83b1'
 const GREY_TEXT = '#999'
 const GREY_BUTTON = '#666'
 
-/** A coupon on offer: it can be taken while not all of it has been taken. */
+/** A coupon on offer: it can be taken while fewer than its total have been taken (an over-issued one is all taken). */
 export function offerStatus(offer: Pick<coupon, 'id' | 'totalCount' | 'receiveCount'>): couponStatus {
-  if (Number(offer.totalCount) !== Number(offer.receiveCount)) {
+  const allTaken = Number(offer.receiveCount) >= Number(offer.totalCount)
+  if (!allTaken) {
     return { text: '可领取', color: ACCENT, btnText: '领取', btnBgc: '', id: offer.id, event: 'getCoupon' }
   }
   return { text: '已领完', color: GREY_TEXT, btnText: '已领完', btnBgc: GREY_BUTTON, id: offer.id, event: 'none' }

@@ -17,3 +17,8 @@ export function toDoctorCardItem(doctor: ymDoctor): doctorCardItem {
     jobTabList: tags(doctor.zhicheng),
   }
 }
+
+/** What a doctor card is handed: the entry without the counts the card does not show. */
+export function doctorCardProps({ imgUrl, name, score, jobTitle, address, tabList, jobTabList, doctorId }: doctorCardItem) {
+  return { imgUrl, name, score, jobTitle, address, tabList, jobTabList, doctorId }
+}

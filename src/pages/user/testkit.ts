@@ -96,3 +96,14 @@ export function fakeTimers(): void {
 export function toastTitles(app: MountedApp): string[] {
   return app.fake.toasts.map((toast) => toast.title)
 }
+
+/** Taps the caption of tab n in the top screen's tab strip. */
+export async function tapTab(app: MountedApp, n: number): Promise<void> {
+  app.top().querySelectorAll<HTMLElement>('.tabs-strip-item')[n].click()
+  await app.settle()
+}
+
+/** The page of tab n in the top screen (marked data-test="page-<n>"). */
+export function tabPage(app: MountedApp, n: number): HTMLElement {
+  return find(app, `[data-test="page-${n}"]`)
+}

@@ -1,0 +1,30 @@
+// The member's favourites in four tabs (projects, doctors, institutions, goods), each read again
+// whenever it becomes the current tab; only the first page of each is shown.
+import { computed } from 'vue'
+import api from '@/apis'
+import { pageOf } from '@/apis/records'
+import { toProjectCardItem } from '@/components/project-card/project-card-item'
+import { toDoctorCardItem } from '@/components/doctor-card/doctor-card-item'
+import { toOrganizationCardItem } from '@/components/organization-card/organization-card-item'
+import type { doctorCardItem, organizationCardItem, projectCardItem } from '@/types/cards'
+import type { product, ymDoctor, ymProduct, ymShop } from '@/types'
+import { useTabLists } from './tab-lists'
+
+export type FavouriteEntry = projectCardItem | doctorCardItem | organizationCardItem | product
+
+export function useFavouriteLists() {
+  const tabs = useTabLists<FavouriteEntry>([
+    () => api.ymProductCollect.list().then((answer) => pageOf<ymProduct>(answer).content.map(toProjectCardItem)),
+    () => api.ymDoctorCollect.list().then((answer) => pageOf<ymDoctor>(answer).content.map(toDoctorCardItem)),
+    () => api.ymShopCollect.list().then((answer) => pageOf<ymShop>(answer).content.map(toOrganizationCardItem)),
+    () => api.productCollect.list().then((answer) => pageOf<product>(answer).content),
+  ])
+  const list = <T extends FavouriteEntry>(index: number) => computed(() => tabs.lists.value[index] as T[])
+  return {
+    ...tabs,
+    projects: list<projectCardItem>(0),
+    doctors: list<doctorCardItem>(1),
+    shops: list<organizationCardItem>(2),
+    goods: list<product>(3),
+  }
+}
