@@ -2,7 +2,7 @@
 // tab, settings and sign-out; a session the service no longer knows leads back to sign-in.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoControl, openApp, useBrowser } from './browser'
+import { demoControl, openApp, toastsSeen, useBrowser } from './browser'
 import { DEMO_SMS_CODE } from '../demo-service/main'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
@@ -24,8 +24,9 @@ async function signIn(page: Page): Promise<void> {
   await expect.poll(() => login.locator('.sms-link').textContent()).toMatch(/^\d+秒后重发$/)
   await login.locator('input[placeholder="请输入短信验证码"]').fill(DEMO_SMS_CODE)
   await login.locator('.sms-button').click()
-  // the mine tab's loading indicator takes the place of the "登录成功" toast at once
+  // "登录成功" keeps its time over the mine tab; the tab's own loading indicator waits behind it
   await expect.poll(() => activeTab(page).textContent()).toBe('我的')
+  expect(await toastsSeen(page)).toContain('登录成功')
 }
 
 describe('account', () => {
@@ -35,7 +36,7 @@ describe('account', () => {
     const mine = screen(page, 'user/index')
     await expect.poll(() => mine.locator('.mine-name').textContent()).toBe('演示用户')
     await expect.poll(async () => (await stored(page, 'token'))?.length ?? 0).toBeGreaterThan(2)
-    await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.van-toast').isVisible(), { timeout: 5000 }).toBe(false)
 
     // On a short screen the tab's panels scroll inside it, up to the last menu above the tab bar.
     await page.setViewportSize({ width: 375, height: 600 })

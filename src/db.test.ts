@@ -29,6 +29,20 @@ describe('db', () => {
     expect(db.get('cartInfo', null)).toBeNull()
   })
 
+  it.each([
+    ['with the device values stored', { client: 'android', hasReadServiceAgreement: 'true' }],
+    ['without them', {}],
+  ])('forgetMember keeps only what belongs to the device, %s', (_label, device: Record<string, string>) => {
+    const fake = installFakePlatform()
+    for (const [key, value] of Object.entries(device)) db.set(key, value)
+    db.set(db.keys.token, 'tok-1')
+    db.set(db.keys.searchHistory, ['玻尿酸'])
+    db.set('cartInfo', { car: [{ id: 1 }], totalQuantity: 1, totalPrice: 9.9 })
+    db.set('laterMemberKey', { any: 1 })
+    db.forgetMember()
+    expect(Object.fromEntries(fake.storage.map)).toEqual({ ...device, token: '' })
+  })
+
   it('key names differ from each other and from cartInfo', () => {
     const names = [...Object.values(db.keys), 'cartInfo', db.events.saveImg]
     expect(new Set(names).size).toBe(names.length)

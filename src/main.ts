@@ -12,7 +12,7 @@ import { createAppObject } from './App'
 import './pages/index/index.vue'
 
 installPlatform(createBrowserPlatform())
-bindViewport(platform.device.getSystemInfo().statusBarHeight)
+bindViewport(platform.device.getSystemInfo())
 
 const store = appStore()
 const appObject = createAppObject({ store })

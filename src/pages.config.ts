@@ -24,8 +24,6 @@ export interface RouteConfig extends RouteSpec {
 }
 
 export const appConfig = {
-  displayName: 'Norvela',
-  entry: '/pages/index/index',
   windowBackground: '#FFFFFF',
   defaultReachBottomDistance: 50,
   networkTimeoutMs: 60000,

@@ -243,6 +243,18 @@ describe('screen-to-screen messaging', () => {
     expect(app.topRoute()).toBe('pages/index/index')
   })
 
+  it.each([
+    ['an unknown route', '/pages/none/none'],
+    ['a tab, which is never pushed', '/pages/mall/index'],
+  ])('ask to %s registers nothing, so a later emission reaches no one', async (_label, url) => {
+    const answers: unknown[] = []
+    tool.ask(url, 'selectAddress', (p) => answers.push(p))
+    await settle()
+    bus.emit('selectAddress', { id: 9 })
+    expect(answers).toEqual([])
+    expect(app.topRoute()).toBe('pages/index/index')
+  })
+
   it('a screen closed before the hand-over does not take the hand-over meant for the next one', async () => {
     tool.navigateTo('/pages/index/cate-detail')
     await settle()

@@ -121,6 +121,21 @@ describe('theme tab list', () => {
     expect(list.beautyItemList.value[0].goodsList).toEqual([101])
   })
 
+  it('drops an answer for the city before a change, even when it arrives after the new one was asked', async () => {
+    const { city, svc, list } = setup('home', '上海市')
+    list.setThemes(themes)
+    await settle()
+    city.value = '北京市'
+    await settle()
+    expect(svc.calls.map((c) => c.params.city)).toEqual(['上海市', '北京市'])
+    svc.calls[0].resolve(page([1, 2], 4))
+    await settle()
+    expect(list.beautyItemList.value[0]).toMatchObject({ goodsList: [], totalPages: 1 })
+    svc.calls[1].resolve(page([101], 2))
+    await settle()
+    expect(list.beautyItemList.value[0]).toMatchObject({ goodsList: [101], totalPages: 2 })
+  })
+
   it('lands a late answer in the theme it was asked for', async () => {
     const { svc, list } = setup('home', '上海市')
     list.setThemes(themes)

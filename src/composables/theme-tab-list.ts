@@ -14,57 +14,39 @@ import type { beautyItem, goodsCardItem, projectCardItem } from '@/types/cards'
 
 export type ThemeTab = 'home' | 'beauty' | 'mall'
 
-export interface StripInputs {
-  scrollWidth: number
-  itemFontSize: number
-  barColor: string
-}
-
-export interface ThemeTabValues {
+interface ThemeTabValues {
   /** the field that carries the theme id in the page call */
   themeKey: 'ymIndexThemeId' | 'indexThemeId'
   waitsForCity: boolean
-  /** id of the page's outer list */
-  outerId: 'beauty' | 'mall'
   /** what the outer list scrolls before the theme list takes over, px */
   headerHeight: number
   /** px taken from the window height for the swiper */
   swiperHeightOffset: number
   /** whether the strip's indicator follows the swiper's drag */
   followsDrag: boolean
-  /** the beauty tab sets its own */
-  strip: StripInputs | null
 }
 
-const accentStrip: StripInputs = { scrollWidth: 702, itemFontSize: 30, barColor: '#ff83b1' }
-
-export const themeTabValues: Record<ThemeTab, ThemeTabValues> = {
+const themeTabValues: Record<ThemeTab, ThemeTabValues> = {
   home: {
     themeKey: 'ymIndexThemeId',
     waitsForCity: true,
-    outerId: 'beauty',
     headerHeight: 798,
     swiperHeightOffset: 130 + 32,
     followsDrag: false,
-    strip: accentStrip,
   },
   beauty: {
     themeKey: 'ymIndexThemeId',
     waitsForCity: true,
-    outerId: 'beauty',
     headerHeight: 244,
     swiperHeightOffset: 130 + 32,
     followsDrag: true,
-    strip: null,
   },
   mall: {
     themeKey: 'indexThemeId',
     waitsForCity: false,
-    outerId: 'mall',
     headerHeight: 344,
     swiperHeightOffset: 90 + 32,
     followsDrag: true,
-    strip: accentStrip,
   },
 }
 

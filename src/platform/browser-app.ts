@@ -1,7 +1,8 @@
 // Browser events mapped onto the app runtime: the back button is the Android back key, and the
 // page's visibility is the app going to the background and back.
 import { appHidden, appShown, backKey } from './router'
-import { statusBarHeight, viewportHeight } from './layout'
+import { bottomInset, statusBarHeight, viewportHeight } from './layout'
+import type { SystemInfo } from './types'
 
 export function bindBrowserHistory(): void {
   window.history.replaceState({ norvela: 'base' }, '')
@@ -24,9 +25,10 @@ export function bindVisibility(app: { show(): void; hide(): void }): void {
   })
 }
 
-/** The app column's height and the status-bar inset, kept current as the window resizes. */
-export function bindViewport(statusBar: number): void {
-  statusBarHeight.value = statusBar
+/** The app column's height and the insets, the height kept current as the window resizes. */
+export function bindViewport(info: Pick<SystemInfo, 'statusBarHeight' | 'safeAreaInsets'>): void {
+  statusBarHeight.value = info.statusBarHeight
+  bottomInset.value = info.safeAreaInsets.bottom
   const measure = () => {
     viewportHeight.value = window.innerHeight
   }

@@ -38,6 +38,37 @@ describe('the shared toast and loading overlay', () => {
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 
+  const toast = { title: '修改成功', icon: 'none', duration: 1500, mask: true, position: 'bottom' } as const
+
+  it.each([
+    ['work that outlasts the toast', 1600, [0, 1, 1], 1],
+    ['work that ends within the toast', 300, [0, 0, 0], 1],
+  ])('a loading indicator asked for while a toast shows waits for it to end: %s', (_label, workMs, loadingsAt, closed) => {
+    const { widgets } = createBrowserPlatform()
+    widgets.showToast(toast)
+    widgets.showLoading('请稍候', true)
+    setTimeout(() => widgets.hideLoading(), workMs)
+    const seen: number[] = []
+    for (const step of [1499, 1, 200]) {
+      vi.advanceTimersByTime(step)
+      seen.push(vant.showLoadingToast.mock.calls.length)
+    }
+    expect(seen).toEqual(loadingsAt)
+    expect(vant.closeToast).toHaveBeenCalledTimes(closed)
+  })
+
+  it('a waiting loading indicator is dropped by the next toast', () => {
+    const { widgets } = createBrowserPlatform()
+    widgets.showToast(toast)
+    widgets.showLoading('请稍候', true)
+    widgets.showToast({ ...toast, title: '操作失败' })
+    vi.advanceTimersByTime(1500)
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    widgets.showLoading('请稍候', true)
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+  })
+
   it('shows toasts at the bottom, blocking touches when masked, never with a font icon', () => {
     const { widgets } = createBrowserPlatform()
     widgets.showToast({ title: '复制成功', icon: 'success', duration: 1500, mask: true, position: 'bottom' })

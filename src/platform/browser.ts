@@ -43,17 +43,33 @@ function readInsets(): SafeAreaInsets {
   return insets
 }
 
-// The toast and the loading indicator share one overlay.
+// The toast and the loading indicator share one overlay. A toast keeps its whole time: a loading
+// indicator asked for meanwhile (the reload after "修改成功", say) waits until it ends, touches
+// staying blocked by the toast, and never shows when its work ends first.
 function createWidgets(): WidgetService {
   let showing: 'toast' | 'loading' | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
+  let waiting: { title: string; mask: boolean } | null = null
   const clear = () => {
     if (timer) clearTimeout(timer)
     timer = undefined
   }
+  const showLoadingNow = (title: string, mask: boolean) => {
+    clear()
+    showing = 'loading'
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+  }
+  const toastEnded = () => {
+    const next = waiting
+    waiting = null
+    if (next) return showLoadingNow(next.title, next.mask)
+    showing = null
+    closeToast()
+  }
   return {
     showToast({ title, icon, duration, mask, position }) {
       clear()
+      waiting = null
       showing = 'toast'
       showToast({
         message: title,
@@ -64,23 +80,19 @@ function createWidgets(): WidgetService {
         className: 'app-toast',
       })
       timer = setTimeout(() => {
-        if (showing === 'toast') {
-          showing = null
-          closeToast()
-        }
+        if (showing === 'toast') toastEnded()
       }, duration)
     },
     hideToast() {
       clear()
-      showing = null
-      closeToast()
+      toastEnded()
     },
     showLoading(title, mask) {
-      clear()
-      showing = 'loading'
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+      if (showing === 'toast') waiting = { title, mask }
+      else showLoadingNow(title, mask)
     },
     hideLoading() {
+      waiting = null
       if (showing !== 'loading') return
       showing = null
       closeToast()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, settle, type MountedApp } from '../testing/harness'
-import { onHide, onLoad, onShow, onUnload } from './screen'
+import { onHide, onLoad, onReachBottom, onShow, onUnload } from './screen'
 import * as router from './router'
 import { routes } from '../pages.config'
 import { parseQuery } from './query'
@@ -15,6 +15,7 @@ function recorder(name: string) {
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
+      onReachBottom(() => log.push(`${name}:bottom`))
       return () => h('div', { class: `screen-${name}` }, name)
     },
   })
@@ -28,6 +29,7 @@ const names: Record<string, string> = {
   '/pages/user/about-us': 'about',
   '/pages/index/location': 'location',
   '/pages/index/search-page': 'search',
+  '/pages/index/doctor': 'doctor',
 }
 for (const route of routes) {
   const name = names[route.path]
@@ -128,6 +130,40 @@ describe('page stack', () => {
     expect(app.topRoute()).toBe('pages/index/index')
   })
 
+  it('keeps a quit screen on the back key even with a screen below it', async () => {
+    const about = routes.find((route) => route.path === '/pages/user/about-us')!
+    app = await mountApp()
+    await step(router.navigateTo('/pages/user/setting'))
+    await step(router.navigateTo('/pages/user/about-us'))
+    about.quit = true
+    try {
+      router.backKey()
+      await settle()
+      expect(app.topRoute()).toBe('pages/user/about-us')
+    } finally {
+      delete about.quit
+    }
+    router.backKey()
+    await settle()
+    expect(app.topRoute()).toBe('pages/user/setting')
+  })
+
+  it.each([
+    ['the doctor list (80 px)', 70, '/pages/index/doctor', ['doctor:bottom']],
+    ['the doctor list (80 px)', 90, '/pages/index/doctor', []],
+    ['a screen of the default 50 px', 70, '/pages/user/setting', []],
+    ['a screen of the default 50 px', 45, '/pages/user/setting', ['setting:bottom']],
+  ])('fires reach-bottom at the distance of the route: %s, %i px from the end', async (_label, left, url, fired) => {
+    app = await mountApp()
+    await step(router.navigateTo(url))
+    const scroller = app.top()
+    const size = { scrollHeight: 2000, clientHeight: 600, scrollTop: 2000 - 600 - left }
+    for (const [key, value] of Object.entries(size)) Object.defineProperty(scroller, key, { configurable: true, value })
+    log.length = 0
+    scroller.dispatchEvent(new Event('scroll'))
+    expect(log).toEqual(fired)
+  })
+
   it('shows a white or pink title bar and a back control on pushed screens', async () => {
     app = await mountApp()
     expect(app.wrapper.find('.title-bar').exists()).toBe(false)
@@ -156,6 +192,39 @@ describe('page stack', () => {
     opened.emit('back', 1)
     expect(received).toEqual([{ code: 'x' }])
     expect(got).toEqual([1])
+  })
+})
+
+describe('a screen whose module cannot load', () => {
+  const broken = ['/pages/user/feed-back', '/pages/member/index'].map((path) => routes.find((r) => r.path === path)!)
+  const loads = broken.map((route) => route.load)
+  afterEach(() => broken.forEach((route, i) => (route.load = loads[i])))
+
+  it.each([
+    ['a push', () => router.navigateTo('/pages/user/feed-back')],
+    ['a redirect', () => router.redirectTo('/pages/user/feed-back')],
+    ['a relaunch', () => router.reLaunch('/pages/user/feed-back')],
+    ['a tab switch', () => router.switchTab('/pages/member/index')],
+  ])('leaves the stack as it was after %s, with the screen below still shown', async (_label, go) => {
+    app = await mountApp()
+    await step(router.navigateTo('/pages/user/setting'))
+    for (const route of broken) route.load = () => Promise.reject(new Error('chunk failed to load'))
+    const before = router.getCurrentPages()
+    log.length = 0
+
+    const outcome = go().then(
+      () => 'opened',
+      (error: Error) => error.message,
+    )
+    await settle()
+    expect(await outcome).toBe('chunk failed to load')
+    expect(router.getCurrentPages()).toEqual(before)
+    expect(log).toEqual([])
+    expect(app.wrapper.findAll('.screen').map((s) => s.attributes('data-route'))).toEqual([
+      '/pages/index/index',
+      '/pages/user/setting',
+    ])
+    expect(app.top().textContent).toBe('setting')
   })
 })
 

@@ -38,7 +38,7 @@ export interface Page {
   id: number
   route: RouteConfig
   query: Query
-  component: Component | null
+  component: Component
   hooks: ScreenHooks
   title: string
   channel: EventChannel
@@ -59,6 +59,9 @@ interface RouterState {
 export const state: RouterState = reactive({ stack: [], tabs: [], tabBarHidden: false, quit: false }) as RouterState
 
 let nextId = 1
+// Bumped by resetRouter, so a navigation asked for before it, or still loading its screen then,
+// changes nothing after it.
+let generation = 0
 
 function newHooks(): ScreenHooks {
   return { load: [], show: [], hide: [], unload: [], reachBottom: [] }
@@ -75,11 +78,16 @@ function resolveRoute(url: string): { route: RouteConfig; query: Query } {
   return { route, query }
 }
 
+// The screen's module is loaded before the page exists, so a module that fails to load leaves the
+// stack as it was: no page without a component, no screen closed for it.
 async function createPage(
   route: RouteConfig,
   query: Query,
   events?: Record<string, ChannelHandler>,
 ): Promise<{ page: Page; opener: EventChannel }> {
+  const born = generation
+  const module = await route.load()
+  if (born !== generation) throw new Error('the page stack was reset')
   let markMounted!: () => void
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   const opened = new EventChannel()
@@ -87,7 +95,7 @@ async function createPage(
     id: nextId++,
     route: markRaw(route),
     query,
-    component: null,
+    component: markRaw(module.default),
     hooks: markRaw(newHooks()),
     title: route.title ?? '',
     channel: markRaw(opened),
@@ -101,8 +109,6 @@ async function createPage(
 }
 
 async function open(page: Page): Promise<void> {
-  const module = await page.route.load()
-  page.component = markRaw(module.default)
   await page.mounted
   for (const fn of page.hooks.load) fn({ ...page.query })
   run(page.hooks.show)
@@ -127,7 +133,9 @@ export function getCurrentPages(): Page[] {
 // Navigations run one after another, as the platform's do.
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(job: () => Promise<T>): Promise<T> {
-  const result = queue.then(job, job)
+  const born = generation
+  const run = () => (born === generation ? job() : Promise.reject(new Error('the page stack was reset')))
+  const result = queue.then(run, run)
   queue = result.catch(() => undefined)
   return result
 }
@@ -141,8 +149,8 @@ export function navigateTo(url: string, options: { events?: Record<string, Chann
     if (state.quit) throw new Error('app has quit')
     const { route, query } = resolveRoute(url)
     if (route.tab) throw new Error('a tab screen is opened by switchTab')
-    const below = top()
     const { page, opener } = await createPage(route, query, options.events)
+    const below = top()
     if (below) run(below.hooks.hide)
     state.stack.push(page)
     await open(page)
@@ -155,12 +163,12 @@ export function redirectTo(url: string): Promise<void> {
     if (state.quit) throw new Error('app has quit')
     const { route, query } = resolveRoute(url)
     if (route.tab) throw new Error('a tab screen is opened by switchTab')
+    const { page } = await createPage(route, query)
     const old = state.stack.pop()
     if (old) {
       unload(old)
       forgetTab(old)
     }
-    const { page } = await createPage(route, query)
     state.stack.push(page)
     await open(page)
   })
@@ -179,6 +187,8 @@ export function switchTab(url: string): Promise<void> {
     const current = top()
     const base = state.stack[0]
     if (current && current === base && base.route === route) return
+    const loaded = state.tabs.find((tab) => tab.route === route)
+    const page = loaded ?? (await createPage(route, {})).page
     if (current === base && base) run(base.hooks.hide)
     // Close everything above the tabs, top first.
     while (state.stack.length > 1) unload(state.stack.pop()!)
@@ -186,15 +196,12 @@ export function switchTab(url: string): Promise<void> {
       unload(base)
     }
     state.stack.splice(0, state.stack.length)
-    let page = state.tabs.find((tab) => tab.route === route)
-    if (page) {
-      state.stack.push(page)
+    state.stack.push(page)
+    if (loaded) {
       run(page.hooks.show)
       return
     }
-    page = (await createPage(route, {})).page
     state.tabs.push(page)
-    state.stack.push(page)
     await open(page)
   })
 }
@@ -203,13 +210,13 @@ export function reLaunch(url: string): Promise<void> {
   return serial(async () => {
     if (state.quit) throw new Error('app has quit')
     const { route, query } = resolveRoute(url)
+    const { page } = await createPage(route, query)
     while (state.stack.length) {
-      const page = state.stack.pop()!
-      if (!page.route.tab) unload(page)
+      const closing = state.stack.pop()!
+      if (!closing.route.tab) unload(closing)
     }
     for (const tab of state.tabs) unload(tab)
     state.tabs.splice(0, state.tabs.length)
-    const { page } = await createPage(route, query)
     if (route.tab) state.tabs.push(page)
     state.stack.push(page)
     await open(page)
@@ -279,4 +286,5 @@ export function resetRouter(): void {
   state.tabBarHidden = false
   state.quit = false
   queue = Promise.resolve()
+  generation++
 }

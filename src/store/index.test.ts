@@ -164,6 +164,25 @@ describe('user mutations', () => {
 })
 
 describe('user actions', () => {
+  it('signOut empties the stored member data, the profile and the cart mirror; the city and the device values stay', async () => {
+    const fake = installFakePlatform()
+    fake.storage.set('token', 'tok-1')
+    fake.storage.set('client', 'android')
+    fake.storage.set('hasReadServiceAgreement', 'true')
+    fake.storage.set('searchHistory', ['玻尿酸'])
+    fake.storage.set('cartInfo', { car: [{ cartItemId: 1, quantity: 2 }], totalQuantity: 2, totalPrice: 20 })
+    store = createAppStore()
+    const user = useUser(store)
+    user.commit('updateCurCity', { city: '杭州市' })
+    user.commit('updateUserInfo', profile)
+    expect(useCart(store).state.totalQuantity).toBe(2)
+
+    await user.dispatch('signOut')
+    expect(Object.fromEntries(fake.storage.map)).toEqual({ token: '', client: 'android', hasReadServiceAgreement: 'true' })
+    expect(user.state).toMatchObject({ id: 0, nickname: '', gender: 0, isMember: false, curCity: '杭州市' })
+    expect(useCart(store).state).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
+  })
+
   it('getAllInfo clears the profile at once and fills it when the answer arrives', async () => {
     const user = useUser(store)
     user.commit('updateUserInfo', profile)

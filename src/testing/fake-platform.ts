@@ -22,9 +22,13 @@ export type Outcome = 'success' | 'fail'
 export interface FakePlatform extends Platform {
   /** Every toast shown, oldest first. */
   toasts: ToastOptions[]
-  /** What the shared overlay shows now. */
+  /** What the shared overlay shows now. A toast stays until replaced, hidden or ended by endToast. */
   overlay: { kind: 'toast' | 'loading' | null; title: string }
+  /** A loading indicator asked for while a toast shows: it appears when the toast ends. */
+  waitingLoading: string | null
   loadingShown: number
+  /** The shown toast's time runs out. */
+  endToast(): void
   modals: ModalOptions[]
   /** The user's answer to the next modals. */
   modalAnswer: 'confirm' | 'cancel'
@@ -66,7 +70,15 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
   const fake: FakePlatform = {
     toasts: [],
     overlay: { kind: null, title: '' },
+    waitingLoading: null,
     loadingShown: 0,
+    endToast() {
+      if (fake.overlay.kind !== 'toast') return
+      const next = fake.waitingLoading
+      fake.waitingLoading = null
+      fake.overlay = { kind: null, title: '' }
+      if (next !== null) fake.widgets.showLoading(next, true)
+    },
     modals: [],
     modalAnswer: 'confirm',
     previews: [],
@@ -111,16 +123,23 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     widgets: {
       showToast: (options) => {
         fake.toasts.push(options)
+        fake.waitingLoading = null
         fake.overlay = { kind: 'toast', title: options.title }
       },
       hideToast: () => {
-        fake.overlay = { kind: null, title: '' }
+        if (fake.overlay.kind === 'toast') fake.endToast()
+        else fake.overlay = { kind: null, title: '' }
       },
       showLoading: (title) => {
+        if (fake.overlay.kind === 'toast') {
+          fake.waitingLoading = title
+          return
+        }
         fake.loadingShown++
         fake.overlay = { kind: 'loading', title }
       },
       hideLoading: () => {
+        fake.waitingLoading = null
         if (fake.overlay.kind === 'loading') fake.overlay = { kind: null, title: '' }
       },
       showModal: async (options) => {

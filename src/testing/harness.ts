@@ -5,7 +5,7 @@ import Shell from '../platform/shell.vue'
 import { bus } from '../platform/bus'
 import * as router from '../platform/router'
 import { installFakePlatform, type FakePlatform } from './fake-platform'
-import { statusBarHeight, viewportHeight } from '../platform/layout'
+import { bottomInset, statusBarHeight, viewportHeight } from '../platform/layout'
 
 export interface MountedApp {
   wrapper: VueWrapper
@@ -32,6 +32,7 @@ export async function mountApp(
   resetApp()
   const fake = installFakePlatform(options.fake)
   statusBarHeight.value = fake.systemInfo.statusBarHeight
+  bottomInset.value = fake.systemInfo.safeAreaInsets.bottom
   viewportHeight.value = fake.systemInfo.windowHeight
   const wrapper = mount(Shell, { attachTo: document.body, global: { plugins: options.plugins ?? [] } })
   const started = router.start(options.entry)

@@ -11,8 +11,13 @@ function plainScreen(path: string) {
   return async () => ({ default: component })
 }
 
-export function useScreens(real: string[]): void {
+/**
+ * Resolves once the real screens' modules have loaded: a push loads its screen before it changes
+ * the stack, so a tap that opens one of them then finishes within one settle.
+ */
+export async function useScreens(real: string[]): Promise<void> {
   for (const route of routes) {
     route.load = real.includes(route.path) ? realLoads.get(route.path)! : plainScreen(route.path)
   }
+  await Promise.all(real.map((path) => realLoads.get(path)?.()))
 }

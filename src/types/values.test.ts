@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ratingWord, ymOrderBookingText, ymOrderStatusText, ymShopTypeText } from './values'
+import { ratingWord, ymOrderBookingText, ymOrderStatusText } from './values'
 
 describe('value sets', () => {
-  it.each([
-    [undefined, '医院'],
-    [null, '医院'],
-    [0, '医院'],
-    [1, '门诊部'],
-    [2, '诊所'],
-    [7, '诊所'],
-  ])('institution type %s reads %s', (type, text) => {
-    expect(ymShopTypeText(type)).toBe(text)
-  })
-
   it('a rated service order shows "订单已评价" whatever its status; unknown codes show nothing', () => {
     expect(ymOrderStatusText('yyPayed', false)).toBe('未付尾款')
     expect(ymOrderStatusText('xfPayed', true)).toBe('订单已评价')

@@ -1,13 +1,6 @@
 // Value sets whose codes several screens interpret, with the texts they show.
 import type { memberSummary } from './account'
 
-/** Institution kind text: 0 or absent "医院", 1 "门诊部", anything else "诊所". */
-export function ymShopTypeText(type?: number | null): string {
-  if (!type) return '医院'
-  if (type === 1) return '门诊部'
-  return '诊所'
-}
-
 /** Project kind (`type` of ymProduct and ymOrder). */
 export const ymProductType = {
   /** booking fee first, balance later; order statuses begin "yy" */

@@ -4,7 +4,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import api from '@/apis'
 import db from '@/db'
 import tool from '@/tool'
-import { onLoad, onUnload, platform } from '@/platform'
+import { onUnload, platform } from '@/platform'
 
 const PHONE_RULE = /^1(3|4|5|6|7|8|9)\d{9}$/
 
@@ -59,25 +59,15 @@ export function useVerifCode(phone: Ref<string>) {
   return { linkText, counting, getVerifCode, updateVerifRemainTime, isValidPhone: () => isValidPhone(phone.value) }
 }
 
-/** State of one sign-in form screen; the heights are read when the screen loads. */
+/** State of one sign-in form screen. */
 export function useSmsCodeForm() {
   const phone = ref('')
   const code = ref('')
-  const statusBarHeight = ref(0)
-  const windowHeight = ref(0)
   const { linkText, counting, getVerifCode } = useVerifCode(phone)
-
-  onLoad(() => {
-    const info = platform.device.getSystemInfo()
-    statusBarHeight.value = info.statusBarHeight
-    windowHeight.value = info.windowHeight
-  })
 
   return reactive({
     phone,
     code,
-    statusBarHeight,
-    windowHeight,
     linkText,
     counting,
     getVerifCode,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
 import * as router from '@/platform/router'
-import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/pages/user/testkit'
+import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { memberPrice, ymProductDetailVo } from '@/types'
 

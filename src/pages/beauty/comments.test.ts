@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
-import { closeApp, openScreen, tap, type Opened } from '@/pages/user/testkit'
+import { closeApp, openScreen, tap, type Opened } from '@/testing/testkit'
 import type { comment, commentListVo } from '@/types'
 
 const ROUTE = '/pages/beauty/comments'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
 import { nav } from '@/platform'
-import { closeApp, openScreen, type Opened } from '@/pages/user/testkit'
+import { closeApp, openScreen, type Opened } from '@/testing/testkit'
 import type { indexTheme, pageResult, ymCategoryVo, ymProduct } from '@/types'
 
 vi.mock('vant/es/swipe/style', () => ({}))

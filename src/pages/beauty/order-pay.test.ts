@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
 import * as router from '@/platform/router'
-import { closeApp, openScreen, tap, textOf, toastTitles } from '@/pages/user/testkit'
+import { closeApp, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { product, ymOrder, ymOrderDetailVo } from '@/types'
 

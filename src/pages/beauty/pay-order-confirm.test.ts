@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
-import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/pages/user/testkit'
+import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { coinAllowance, couponCode, memberPrice, ymProductDetailVo } from '@/types'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
 import * as router from '@/platform/router'
-import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/pages/user/testkit'
+import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { PaymentRequest } from '@/platform/types'
 import type { alipayOrder, wechatPayParams, ymOrder, ymOrderDetailVo } from '@/types'

@@ -44,8 +44,9 @@ afterEach(() => {
 
 async function open(query = 'id=3'): Promise<void> {
   const opened = nav.navigateTo(`/pages/index/doctor-detail?${query}`)
-  await vi.waitFor(() => expect(app.topRoute()).toBe('pages/index/doctor-detail'))
+  // The push ends once the screen's module has loaded and the screen has run its load step.
   await opened
+  expect(app.topRoute()).toBe('pages/index/doctor-detail')
   await app.settle()
 }
 

@@ -74,8 +74,9 @@ afterEach(() => app.wrapper.unmount())
 
 async function open(list: ListName): Promise<void> {
   const opened = nav.navigateTo(`/pages/index/${list}`)
-  await vi.waitFor(() => expect(app.topRoute()).toBe(`pages/index/${list}`))
+  // The push ends once the screen's module has loaded and the screen has run its load step.
   await opened
+  expect(app.topRoute()).toBe(`pages/index/${list}`)
   await app.settle()
 }
 

@@ -264,9 +264,8 @@ describe('home tab: locate-fail', () => {
   it('after load opens the city choice with status=fail, once', async () => {
     await openHome()
     bus.emit('locate-fail')
-    await advance(0)
-    expect(app.topRoute()).toBe('pages/index/location')
     // the city screen's module loads first
+    await vi.waitFor(() => expect(app.topRoute()).toBe('pages/index/location'), { timeout: 5000 })
     await vi.waitFor(() =>
       expect(app.fake.toasts.map((t) => t.title)).toContain('自动定位或获取定位授权失败，请手动定位城市'),
     )

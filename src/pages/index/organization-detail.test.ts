@@ -68,8 +68,9 @@ afterEach(() => {
 
 async function open(query = 'id=12'): Promise<void> {
   const opened = nav.navigateTo(`/pages/index/organization-detail?${query}`)
-  await vi.waitFor(() => expect(app.topRoute()).toBe('pages/index/organization-detail'))
+  // The push ends once the screen's module has loaded and the screen has run its load step.
   await opened
+  expect(app.topRoute()).toBe('pages/index/organization-detail')
   await app.settle()
 }
 

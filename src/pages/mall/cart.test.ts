@@ -6,7 +6,7 @@ import type { DemoApp } from '../../../demo-service/app'
 import type { Member } from '../../../demo-service/state'
 import { memberByPhone } from '../../../demo-service/domain/members'
 import { DEMO_PHONE } from '../../../demo-service/seed/members'
-import { closeApp, openScreen, tap, toastTitles } from '@/pages/user/testkit'
+import { closeApp, openScreen, tap, toastTitles } from '@/testing/testkit'
 import CartItem from '@/components/cart-item/cart-item.vue'
 
 const CART = '/pages/mall/cart'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/pages/user/api-mock'
-import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/pages/user/testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { getCurrentPages } from '@/platform/router'
 import { createFakePlatform } from '@/testing/fake-platform'
@@ -8,7 +8,7 @@ import type { MountedApp } from '@/testing/harness'
 import type { cartItemVo, cartVo, product, productDetailVo } from '@/types'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/pages/user/api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/pages/user/api-mock'
-import { closeApp, openScreen, toastTitles } from '@/pages/user/testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, openScreen, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { getCurrentPages } from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
 import type { indexTheme, mallBanner, pageResult, product, productCategoryVo } from '@/types'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/pages/user/api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/pages/user/api-mock'
-import { closeApp, find, openScreen, tap, toastTitles } from '@/pages/user/testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, find, openScreen, tap, toastTitles } from '@/testing/testkit'
 import { bus, nav } from '@/platform'
 import type { MountedApp } from '@/testing/harness'
 import { isShipped } from '@/composables/member-gift'
 import type { giftInfo, memberAddressVo, memberGiftInfoVo } from '@/types'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/pages/user/api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 

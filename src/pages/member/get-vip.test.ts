@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/pages/user/api-mock'
-import { closeApp, fakeTimers, find, openScreen, tap, textOf, toastTitles, type } from '@/pages/user/testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, fakeTimers, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
@@ -8,7 +8,7 @@ import type { AppStore } from '@/store'
 import { joinProblem, type JoinForm } from '@/composables/member-join'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/pages/user/api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 vi.mock('vant/es/popup/style', () => ({}))

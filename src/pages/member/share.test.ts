@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/pages/user/api-mock'
-import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/pages/user/testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { settings } from '@/settings'
 import type { MountedApp } from '@/testing/harness'
@@ -10,7 +10,7 @@ import { invitationCard } from '@/composables/member-share'
 import defaultAvatar from '@/static/imgs/user/avatar.svg?url'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/pages/user/api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 

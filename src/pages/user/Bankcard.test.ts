@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from './api-mock'
-import { closeApp, fakeTimers, find, openScreen, tap, toastTitles, type } from './testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, fakeTimers, find, openScreen, tap, toastTitles, type } from '@/testing/testkit'
 import { bus, nav } from '@/platform'
 import type { MountedApp } from '@/testing/harness'
 import type { bankCard } from '@/types'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('./api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, resetApiMock } from './api-mock'
-import { closeApp, openScreen, toastTitles } from './testkit'
+import { apiMock, resetApiMock } from '@/testing/api-mock'
+import { closeApp, openScreen, toastTitles } from '@/testing/testkit'
 import { createFakePlatform } from '@/testing/fake-platform'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('./api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from './api-mock'
-import { closeApp, openScreen, tabPage, tapTab } from './testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, openScreen, tabPage, tapTab } from '@/testing/testkit'
 import { getCurrentPages } from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
 import type { pageResult, product, ymDoctor, ymProduct, ymShop } from '@/types'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('./api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 vi.mock('vant/es/swipe/style', () => ({}))

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from './api-mock'
-import { closeApp, openScreen, toastTitles, tabPage, tapTab } from './testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, openScreen, toastTitles, tabPage, tapTab } from '@/testing/testkit'
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import TabPages from '@/components/tab-pages/tab-pages.vue'
 import type { coupon } from '@/types'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('./api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 vi.mock('vant/es/swipe/style', () => ({}))

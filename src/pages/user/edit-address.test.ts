@@ -7,7 +7,7 @@ import { signIn, useDemoService } from '@/testing/demo-transport'
 import type { MountedApp } from '@/testing/harness'
 import type { Member } from '../../../demo-service/state'
 import { memberByPhone } from '../../../demo-service/domain/members'
-import { closeApp, find, openScreen, tap, toastTitles, type } from './testkit'
+import { closeApp, find, openScreen, tap, toastTitles, type } from '@/testing/testkit'
 import SimpleAddress from '@/components/simple-address/simple-address.vue'
 import { useUser } from '@/store'
 

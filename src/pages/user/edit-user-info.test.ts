@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from './api-mock'
-import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf, toastTitles, type } from './testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import SimpleAddress from '@/components/simple-address/simple-address.vue'
 import type { memberProfile } from '@/types'
 import defaultAvatar from '@/static/imgs/user/avatar.svg?url'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('./api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 vi.mock('vant/es/popup/style', () => ({}))
@@ -81,6 +81,19 @@ describe('profile editor', () => {
     })
     expect(toastTitles(app)).toEqual(['修改成功'])
     expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['answers at once', true, { kind: null, title: '' }],
+    ['is still out when the toast ends', false, { kind: 'loading', title: '请稍候' }],
+  ])('keeps "修改成功" on screen while the profile read after the save %s', async (_label, answers, afterToast) => {
+    const app = await editor()
+    if (!answers) apiMock.memberInfo.allInfo.mockReturnValue(new Promise(() => undefined))
+    await tap(app, '.save')
+    expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(2)
+    expect(app.fake.overlay).toEqual({ kind: 'toast', title: '修改成功' })
+    app.fake.endToast()
+    expect(app.fake.overlay).toEqual(afterToast)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from './api-mock'
-import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf } from './testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { getCurrentPages } from '@/platform/router'
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform'
@@ -8,7 +8,7 @@ import type { MountedApp } from '@/testing/harness'
 import type { memberProfile, memberSummary } from '@/types'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('./api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 vi.mock('vant/es/badge/style', () => ({}))

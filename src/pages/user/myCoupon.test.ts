@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, resetApiMock } from './api-mock'
-import { closeApp, openScreen, toastTitles, tabPage, tapTab } from './testkit'
+import { apiMock, resetApiMock } from '@/testing/api-mock'
+import { closeApp, openScreen, toastTitles, tabPage, tapTab } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { couponCode } from '@/types'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('./api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 vi.mock('vant/es/swipe/style', () => ({}))

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, resetApiMock } from './api-mock'
-import { closeApp, fakeTimers, openScreen, tap, textOf, toastTitles } from './testkit'
+import { apiMock, resetApiMock } from '@/testing/api-mock'
+import { closeApp, fakeTimers, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { appHidden, getCurrentPages } from '@/platform/router'
 import { useCart, useSystem, useUser, type AppStore } from '@/store'
 import type { memberProfile } from '@/types'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('./api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 
@@ -30,6 +30,8 @@ const profile: memberProfile = {
 function signedIn(store: AppStore, token: string, fake: { storage: { set(k: string, v: unknown): void } }) {
   fake.storage.set('token', token)
   fake.storage.set('searchHistory', ['玻尿酸'])
+  fake.storage.set('hasReadServiceAgreement', 'true')
+  fake.storage.set('client', 'android')
   const user = useUser(store)
   user.commit('updateCurCity', { city: '杭州市' })
   user.commit('updateUserInfo', profile)
@@ -80,7 +82,9 @@ describe('sign-out', () => {
     expect(tokenAtClear).toEqual([''])
     const user = useUser(store).state
     expect([user.id, user.nickname, user.gender, user.isMember, user.curCity]).toEqual([0, '', 0, false, '杭州市'])
-    expect(app.fake.storage.get('searchHistory')).toEqual(['玻尿酸'])
+    // Searches for procedures are the member's; the agreement flag and the client name are the device's.
+    expect(app.fake.storage.get('searchHistory')).toBeUndefined()
+    expect([app.fake.storage.get('hasReadServiceAgreement'), app.fake.storage.get('client')]).toEqual(['true', 'android'])
 
     vi.advanceTimersByTime(1499)
     await app.settle()
@@ -106,7 +110,7 @@ describe('sign-out', () => {
 
     await tap(app, '.setting-signout')
     expect(cart.state).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
-    expect(app.fake.storage.get('cartInfo')).toEqual({ car: [], totalQuantity: 0, totalPrice: 0 })
+    expect(app.fake.storage.get('cartInfo')).toBeUndefined()
   })
 
   it.each([

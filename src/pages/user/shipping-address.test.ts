@@ -7,7 +7,7 @@ import type { MountedApp } from '@/testing/harness'
 import type { Member } from '../../../demo-service/state'
 import { memberByPhone } from '../../../demo-service/domain/members'
 import { DEMO_PHONE } from '../../../demo-service/seed/members'
-import { closeApp, openScreen, tap } from './testkit'
+import { closeApp, openScreen, tap } from '@/testing/testkit'
 import { control } from '../../../demo-service/test-helpers'
 
 const LIST = '/pages/user/shipping-address'

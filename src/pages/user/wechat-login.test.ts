@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from './api-mock'
-import { closeApp, fakeTimers, openScreen, tap, textOf, toastTitles } from './testkit'
+import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { closeApp, fakeTimers, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { appHidden } from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
@@ -9,7 +9,7 @@ import WechatOpenButton from '@/components/wechat-open-button/wechat-open-button
 import type { platformUserInfo } from '@/components/wechat-open-button/wechat-answers'
 
 vi.mock('@/apis', async () => {
-  const { apiMock } = await import('./api-mock')
+  const { apiMock } = await import('@/testing/api-mock')
   return { default: apiMock, api: apiMock }
 })
 

@@ -152,8 +152,8 @@ async function send(context: Context, call: () => Promise<unknown>): Promise<Car
 }
 
 /** Reads the cart again; a failure keeps the state. */
-async function reload(context: Context, indicator: boolean): Promise<void> {
-  if (indicator) tool.showLoading()
+async function reload(context: Context): Promise<void> {
+  tool.showLoading()
   try {
     await send(context, async () => {
       const answer = await api.memberCart.index()
@@ -163,13 +163,13 @@ async function reload(context: Context, indicator: boolean): Promise<void> {
   } catch (error) {
     console.error(error)
   } finally {
-    if (indicator) tool.hideLoading()
+    tool.hideLoading()
   }
 }
 
 const actions: ActionsOf<CartState, CartActions> = {
   updateInfo(context) {
-    return reload(context, true)
+    return reload(context)
   },
   // A failed tick reloads the whole cart, so the tick boxes always show the service's state.
   async selectItem(context, payload) {
@@ -207,8 +207,8 @@ const actions: ActionsOf<CartState, CartActions> = {
       await send(context, () => api.memberCart.del({ cartItemId }))
     } catch {
       tool.toast('操作失败’')
-      // Without the indicator: it shares the toast's place and would cover the message.
-      await reload(context, false)
+      // The reload's indicator waits for the toast, so the message stays readable.
+      await reload(context)
     }
   },
   async empty(context) {

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import api from '@/apis'
 import { failureLine } from '@/apis/http'
+import db from '@/db'
 import type { memberProfile as MemberProfile, memberStatus as MemberStatus, region as Region } from '@/types'
 import type { ActionsOf, ActionShape, AppState, MutationsOf, TypedCommit } from '../types'
 
@@ -37,6 +38,8 @@ export interface UserMutations {
 }
 
 export interface UserActions {
+  /** Local only: the stored member data goes, the profile and the cart mirror are cleared, the city stays. */
+  signOut: ActionShape<void, void>
   getAllInfo: ActionShape<void, void>
   getMemberInfo: ActionShape<void, MemberStatus | undefined>
   getIsMemberInfo: ActionShape<void, MemberStatus | undefined>
@@ -139,6 +142,13 @@ async function askMemberStatus(): Promise<MemberStatus | undefined> {
 }
 
 const actions: ActionsOf<UserState, UserActions> = {
+  async signOut({ commit, dispatch }) {
+    // The cart first (it also drops a cart answer still on its way); its emptied snapshot then
+    // goes with the rest of what the phone kept of the member.
+    void dispatch('cart/empty', undefined, { root: true })
+    db.forgetMember()
+    ;(commit as TypedCommit<UserMutations>)('clearUserInfo')
+  },
   async getAllInfo({ commit }) {
     const typedCommit = commit as TypedCommit<UserMutations>
     typedCommit('clearUserInfo')

@@ -1,10 +1,10 @@
 // Test support for the account screens: mount the app on a screen, type, tap, read.
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
-import { mountApp, type MountedApp } from '@/testing/harness'
-import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
+import { mountApp, type MountedApp } from './harness'
+import { installFakePlatform, type FakePlatform } from './fake-platform'
 import { nav } from '@/platform'
-import { useScreens } from '@/testing/screens'
+import { useScreens } from './screens'
 import { createAppStore, type AppStore } from '@/store'
 
 export interface Opened {
@@ -28,15 +28,6 @@ export const LIGHT_SCREENS = [
   '/pages/user/cert',
 ]
 
-// Loaded up front, so a tap that opens one of them finishes within one settle.
-import.meta.glob(
-  [
-    './login.vue', './setting.vue', './oauth-info.vue', './wechat-login.vue', './phone-bounding.vue',
-    './agreement.vue', './about-us.vue', './feed-back.vue', './contact.vue', './cert.vue',
-  ],
-  { eager: true },
-)
-
 let mounted: MountedApp | null = null
 
 /** Unmounts the app of the last test, so its shell stops drawing the shared page stack. */
@@ -52,7 +43,7 @@ export async function openScreen(
   real: string[] = LIGHT_SCREENS,
 ): Promise<Opened> {
   closeApp()
-  useScreens(real)
+  await useScreens(real)
   // The cart module reads storage when the store is made, so a platform must be in place first;
   // mountApp then installs the fake the test observes.
   installFakePlatform()
