@@ -15,7 +15,7 @@ const storedKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('norvela:')))
 
 async function signIn(page: Page): Promise<void> {
-  // Nobody is signed in: the mine tab's member calls answer code 2, which opens the sign-in screen.
+  // Nobody is signed in: the mine tab sends the visitor to the sign-in screen.
   await page.locator('.tab-bar-item', { hasText: '我的' }).click()
   const login = screen(page, 'user/login')
   await expect.poll(() => login.isVisible()).toBe(true)
@@ -58,6 +58,25 @@ describe('account', () => {
     await expect.poll(() => activeTab(page).textContent()).toBe('首页')
     expect(await setting.count()).toBe(0)
     expect(await stored(page, 'token')).toBe('""')
+  })
+
+  it('a visitor who backs out of the sign-in screen finds the mine tab signed out, asking nothing of the service', async () => {
+    const page = await openApp()
+    const memberCalls: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/api/member/')) memberCalls.push(request.url())
+    })
+    await page.locator('.tab-bar-item', { hasText: '我的' }).click()
+    const login = screen(page, 'user/login')
+    await expect.poll(() => login.isVisible()).toBe(true)
+
+    await page.goBack()
+    const mine = screen(page, 'user/index')
+    await expect.poll(() => mine.isVisible()).toBe(true)
+    expect(await login.count()).toBe(0)
+    expect(await mine.locator('.mine-name').count()).toBe(0)
+    expect(await mine.locator('.mine-count').allTextContents()).toEqual(['0', '0', '0', '0'])
+    expect(memberCalls).toEqual([])
   })
 
   it('leads to the sign-in screen with storage cleared when the service drops the session', async () => {

@@ -27,6 +27,8 @@ export function useBrowser(): void {
 export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number } | null
   storage?: Record<string, unknown>
+  /** runs before the app is opened, e.g. to hold back an answer with page.route */
+  prepare?: (page: Page) => Promise<unknown>
 }
 
 /** Opens the app on a phone viewport. Geolocation null denies it. */
@@ -61,6 +63,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
     }).observe(document, { childList: true, subtree: true, characterData: true })
   })
   const page = await context.newPage()
+  await options.prepare?.(page)
   await page.goto(appUrl())
   return page
 }
@@ -100,7 +103,7 @@ export const shownScreen = (page: Page, route: string): Locator => page.locator(
 /** Opens the n-th card of the home tab's first theme (from 1) and waits for its project screen. */
 export async function openHomeCard(page: Page, n: number): Promise<Locator> {
   await page.locator('.tab-bar-item', { hasText: '首页' }).click()
-  const cards = page.locator('[data-route="/pages/index/index"] .home-theme-page').first().locator('.project-card')
+  const cards = page.locator('[data-route="/pages/index/index"] .theme-page').first().locator('.project-card')
   await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(n)
   await cards.nth(n - 1).click()
   const detail = shownScreen(page, '/pages/beauty/project-detail')

@@ -74,9 +74,7 @@ describe('membership', () => {
     await poll(() => toggle.getAttribute('class')).toContain('van-switch--on')
 
     // after a restart the member tab knows the member from the stored session, and so does the switch
-    // (signing in from the mine tab cleared storage, so the agreement is asked for again)
     await page.reload()
-    await page.locator('.agreement-agree').click()
     await page.locator('.tab-bar-item', { hasText: '会员' }).click()
     await poll(() => tab.locator('.member-heading').isVisible()).toBe(true)
     await tab.locator('.member-grid-item', { hasText: '隐私权限' }).click()

@@ -9,7 +9,7 @@ useBrowser()
 
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const homeCard = (page: Page, name: RegExp | string) =>
-  page.locator('[data-route="/pages/index/index"] .home-theme-page').first().locator('.project-card', { hasText: name })
+  page.locator('[data-route="/pages/index/index"] .theme-page').first().locator('.project-card', { hasText: name })
 const squeezed = async (locator: Locator) => ((await locator.textContent({ timeout: 2000 })) ?? '').replace(/\s+/g, '')
 
 describe('project screen', () => {

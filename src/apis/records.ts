@@ -47,3 +47,9 @@ export function pageOf<T extends object>(value: unknown): pageResult<T> {
   const page = recordOf<Obj>(value)
   return { content: listOf<T>(page?.content), totalPages: Math.max(0, Math.trunc(numberOf(page?.totalPages))) }
 }
+
+/** A page of a paged list, or a failure when the answer is not a page at all: the list keeps what it has. */
+export function requirePage<T extends object>(value: unknown): pageResult<T> {
+  if (!isRecord(value)) throw new Error('the answer is not a page')
+  return pageOf<T>(value)
+}

@@ -7,7 +7,7 @@ import tool from '@/tool'
 import type { BankCardFields } from '@/apis/memberYmWallet'
 import { useLeaveLater } from './leave-later'
 import { useSingleRequest } from './single-request'
-import { isValidPhone } from '@/components/sms-code-form/verif-code'
+import { isValidPhone } from '@/composables/sms-code'
 import { isCardNo } from '@/card-number'
 
 /** The first failing check's message, or '' when the form may be sent. Nothing is trimmed. */

@@ -4,7 +4,7 @@ import api from '@/apis'
 import tool from '@/tool'
 import { useLeaveLater } from './leave-later'
 import { useUser } from '@/store'
-import { isValidPhone } from '@/components/sms-code-form/verif-code'
+import { isValidPhone } from '@/composables/sms-code'
 
 export const MEMBER_TAB = '/pages/member/index'
 

@@ -9,7 +9,11 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
-const page = (n: number, totalPages: number): pageResult<number> => ({ content: [n * 10, n * 10 + 1], totalPages })
+interface Rec {
+  n: number
+}
+const page = (n: number, totalPages: number): pageResult<Rec> => ({ content: [{ n: n * 10 }, { n: n * 10 + 1 }], totalPages })
+const num = (record: Rec) => record.n
 
 describe('paged list footer', () => {
   it.each<[number, LoadMoreStatus[], number[]]>([
@@ -18,7 +22,7 @@ describe('paged list footer', () => {
     [3, ['more', 'more', 'noMore'], [1, 2, 3]],
   ])('totalPages %i: states %j, pages asked %j, then nothing more', async (totalPages, states, asked) => {
     const fetch = vi.fn((n: number) => Promise.resolve(page(n, totalPages)))
-    const list = usePagedList(fetch, (v) => `#${v}`)
+    const list = usePagedList(fetch, (v) => `#${v.n}`)
     const seen: LoadMoreStatus[] = []
     for (let i = 0; i < 4; i++) {
       const run = list.loadNext()
@@ -34,9 +38,9 @@ describe('paged list footer', () => {
   })
 
   it('shows "loading" while a page is on its way and asks no second page meanwhile', async () => {
-    let answer!: (p: pageResult<number>) => void
-    const fetch = vi.fn(() => new Promise<pageResult<number>>((r) => (answer = r)))
-    const list = usePagedList(fetch)
+    let answer!: (p: pageResult<Rec>) => void
+    const fetch = vi.fn(() => new Promise<pageResult<Rec>>((r) => (answer = r)))
+    const list = usePagedList(fetch, num)
     const first = list.loadNext()
     expect(list.status.value).toBe('loading')
     expect(await list.loadNext()).toBe(false)
@@ -47,13 +51,18 @@ describe('paged list footer', () => {
     expect(list.pageNumber.value).toBe(2)
   })
 
-  it('goes back to "more" after a failed page and asks the same page again', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed page', () => Promise.reject(new Error('offline'))],
+    ['an answer that is null', () => Promise.resolve(null)],
+    ['a list where the page should be', () => Promise.resolve([{ n: 99 }])],
+    ['a text where the page should be', () => Promise.resolve('x')],
+  ])('goes back to "more" after %s, keeps the list and asks the same page again', async (_name, second) => {
     const fetch = vi
-      .fn<(n: number) => Promise<pageResult<number>>>()
+      .fn<(n: number) => Promise<pageResult<Rec>>>()
       .mockResolvedValueOnce(page(1, 3))
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(second as () => Promise<pageResult<Rec>>)
       .mockResolvedValueOnce(page(2, 3))
-    const list = usePagedList(fetch)
+    const list = usePagedList(fetch, num)
     await list.loadNext()
     await list.loadNext({ indicator: true })
     expect(list.status.value).toBe('more')
@@ -65,13 +74,13 @@ describe('paged list footer', () => {
   })
 
   it('reset empties, starts at page 1 and drops an answer from before it', async () => {
-    let answer!: (p: pageResult<number>) => void
+    let answer!: (p: pageResult<Rec>) => void
     const fetch = vi
-      .fn<(n: number) => Promise<pageResult<number>>>()
+      .fn<(n: number) => Promise<pageResult<Rec>>>()
       .mockResolvedValueOnce(page(1, 3))
       .mockImplementationOnce(() => new Promise((r) => (answer = r)))
       .mockResolvedValueOnce(page(7, 3))
-    const list = usePagedList(fetch)
+    const list = usePagedList(fetch, num)
     await list.loadNext()
     const stale = list.loadNext()
     list.reset()
@@ -85,8 +94,8 @@ describe('paged list footer', () => {
   })
 
   it('keeps the loading indicator up while the page is asked', async () => {
-    let answer!: (p: pageResult<number>) => void
-    const list = usePagedList(() => new Promise<pageResult<number>>((r) => (answer = r)))
+    let answer!: (p: pageResult<Rec>) => void
+    const list = usePagedList(() => new Promise<pageResult<Rec>>((r) => (answer = r)), num)
     const run = list.loadNext({ indicator: true })
     expect(fake.overlay.kind).toBe('loading')
     answer(page(1, 1))
@@ -95,8 +104,8 @@ describe('paged list footer', () => {
   })
 
   it('an answer from before a reset leaves the indicator of the request that replaced it', async () => {
-    const answers: Array<(p: pageResult<number>) => void> = []
-    const list = usePagedList(() => new Promise<pageResult<number>>((r) => answers.push(r)))
+    const answers: Array<(p: pageResult<Rec>) => void> = []
+    const list = usePagedList(() => new Promise<pageResult<Rec>>((r) => answers.push(r)), num)
     const stale = list.loadNext({ indicator: true })
     list.reset()
     const fresh = list.loadNext({ indicator: true })
@@ -110,8 +119,8 @@ describe('paged list footer', () => {
   })
 
   it('a stale answer whose request was not replaced still ends its own indicator', async () => {
-    let answer!: (p: pageResult<number>) => void
-    const list = usePagedList(() => new Promise<pageResult<number>>((r) => (answer = r)))
+    let answer!: (p: pageResult<Rec>) => void
+    const list = usePagedList(() => new Promise<pageResult<Rec>>((r) => (answer = r)), num)
     const stale = list.loadNext({ indicator: true })
     list.reset()
     answer(page(1, 3))
@@ -124,9 +133,9 @@ describe('paged list footer', () => {
 describe('paged list reload', () => {
   // Each call waits until the test answers it.
   function pending() {
-    const calls: Array<{ n: number; resolve(p: pageResult<number>): void; reject(e: unknown): void }> = []
+    const calls: Array<{ n: number; resolve(p: pageResult<Rec>): void; reject(e: unknown): void }> = []
     const fetch = vi.fn(
-      (n: number) => new Promise<pageResult<number>>((resolve, reject) => calls.push({ n, resolve, reject })),
+      (n: number) => new Promise<pageResult<Rec>>((resolve, reject) => calls.push({ n, resolve, reject })),
     )
     return { calls, fetch }
   }
@@ -134,12 +143,12 @@ describe('paged list reload', () => {
   it('keeps the shown list until the new first page arrives, then pages the new query', async () => {
     const before = vi.fn((n: number) => Promise.resolve(page(n, 5)))
     const after = pending()
-    const list = usePagedList(before)
+    const list = usePagedList(before, num)
     await list.loadNext()
     const run = list.reload(after.fetch, { indicator: true })
     expect(list.items.value).toEqual([10, 11])
     expect([list.status.value, fake.overlay.kind]).toEqual(['loading', 'loading'])
-    after.calls[0].resolve({ content: [70, 71], totalPages: 2 })
+    after.calls[0].resolve({ content: [{ n: 70 }, { n: 71 }], totalPages: 2 })
     expect(await run).toBe('applied')
     expect([list.items.value, list.status.value, list.pageNumber.value, fake.overlay.kind]).toEqual([[70, 71], 'more', 2, null])
     void list.loadNext()
@@ -147,29 +156,32 @@ describe('paged list reload', () => {
     expect(before).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed reload leaves the list, its footer and its query as they were, and reports the failure', async () => {
+  const refusal = { data: { code: 1, message: '排序暂不可用' } }
+  it.each<[string, () => Promise<never>, unknown]>([
+    ['refused', () => Promise.reject(refusal), refusal],
+    ['answered with no page', () => Promise.resolve(null as never), expect.any(Error)],
+  ])('a reload %s leaves the list, its footer and its query as they were, and reports the failure', async (_name, answer, reported) => {
     const onError = vi.fn()
     const before = vi.fn((n: number) => Promise.resolve(page(n, 3)))
-    const list = usePagedList(before, (v) => v, { onError })
+    const list = usePagedList(before, num, { onError })
     await list.loadNext()
-    const refusal = { data: { code: 1, message: '排序暂不可用' } }
-    expect(await list.reload(() => Promise.reject(refusal), { indicator: true })).toBe('failed')
+    expect(await list.reload(answer, { indicator: true })).toBe('failed')
     expect([list.items.value, list.status.value, list.pageNumber.value, fake.overlay.kind]).toEqual([[10, 11], 'more', 2, null])
-    expect(onError).toHaveBeenCalledWith(refusal)
+    expect(onError).toHaveBeenCalledWith(reported)
     await list.loadNext()
     expect(before.mock.calls.map((c) => c[0])).toEqual([1, 2])
   })
 
   it.each([
-    ['answers', (c: { resolve(p: pageResult<number>): void }) => c.resolve({ content: [50], totalPages: 1 })],
+    ['answers', (c: { resolve(p: pageResult<Rec>): void }) => c.resolve({ content: [{ n: 50 }], totalPages: 1 })],
     ['fails', (c: { reject(e: unknown): void }) => c.reject(new Error('late'))],
   ])('of two reloads the later one wins; the earlier one that %s late is dropped', async (_label, settleEarlier) => {
     const onError = vi.fn()
     const svc = pending()
-    const list = usePagedList(svc.fetch, (v) => v, { onError })
+    const list = usePagedList(svc.fetch, num, { onError })
     const earlier = list.reload(svc.fetch)
     const later = list.reload(svc.fetch)
-    svc.calls[1].resolve({ content: [90, 91], totalPages: 1 })
+    svc.calls[1].resolve({ content: [{ n: 90 }, { n: 91 }], totalPages: 1 })
     expect(await later).toBe('applied')
     settleEarlier(svc.calls[0])
     expect(await earlier).toBe('dropped')
@@ -179,7 +191,7 @@ describe('paged list reload', () => {
 
   it('drops a page on its way when a reload starts; after a failed reload that page is asked again', async () => {
     const svc = pending()
-    const list = usePagedList(svc.fetch)
+    const list = usePagedList(svc.fetch, num)
     const first = list.loadNext()
     svc.calls[0].resolve(page(1, 3))
     await first
@@ -196,7 +208,7 @@ describe('paged list reload', () => {
   it('hands a failed further page to onError, but not a page dropped by a reset', async () => {
     const onError = vi.fn()
     const svc = pending()
-    const list = usePagedList(svc.fetch, (v) => v, { onError })
+    const list = usePagedList(svc.fetch, num, { onError })
     const stale = list.loadNext()
     list.reset()
     svc.calls[0].reject(new Error('stale'))

@@ -13,6 +13,7 @@
 // "more", so the next reach of the end asks the same page again.
 import { ref, type Ref } from 'vue'
 import tool from '@/tool'
+import { requirePage } from '@/apis/records'
 import type { pageResult } from '@/types'
 
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
@@ -93,11 +94,11 @@ export function usePagedList<R, T = R>(
     status.value = 'loading'
     showIndicator(options.indicator, request)
     try {
-      const page = await fetchCurrent(asked)
+      const page = requirePage<R & object>(await fetchCurrent(asked))
       if (mine !== generation) return true
-      status.value = statusAfterPage(asked, page?.totalPages)
+      status.value = statusAfterPage(asked, page.totalPages)
       pageNumber.value = asked + 1
-      items.value = items.value.concat((page?.content ?? []).map(toItem))
+      items.value = items.value.concat(page.content.map(toItem))
     } catch (error) {
       if (mine === generation) {
         status.value = 'more'
@@ -122,13 +123,13 @@ export function usePagedList<R, T = R>(
     status.value = 'loading'
     showIndicator(options.indicator, request)
     try {
-      const page = await nextFetch(1)
+      const page = requirePage<R & object>(await nextFetch(1))
       if (mine !== generation) return 'dropped'
       shownFooter = null
       fetchCurrent = nextFetch
-      status.value = statusAfterPage(1, page?.totalPages)
+      status.value = statusAfterPage(1, page.totalPages)
       pageNumber.value = 2
-      items.value = (page?.content ?? []).map(toItem)
+      items.value = page.content.map(toItem)
       return 'applied'
     } catch (error) {
       if (mine !== generation) {

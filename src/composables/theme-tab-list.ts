@@ -9,6 +9,7 @@ import { useUser } from '@/store'
 import { useWindowHeight } from '@/platform/layout'
 import { toProjectCardItem } from '@/components/project-card/project-card-item'
 import { toGoodsCardItem } from '@/components/goods-list-card/goods-card-item'
+import { requirePage } from '@/apis/records'
 import type { indexTheme, pageResult, product, ymProduct } from '@/types'
 import type { beautyItem, goodsCardItem, projectCardItem } from '@/types/cards'
 
@@ -136,11 +137,12 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
     const asked = Number(params.pageNumber)
     const sentIn = epoch
     tool.showLoading()
-    const handled = options.fetchPage(params).then((page) => {
+    const handled = options.fetchPage(params).then((answer) => {
       // The answer belongs to the theme it was asked for, whichever is shown now.
       if (sentIn !== epoch) return
+      const page = requirePage<R & object>(answer)
       theme.totalPages = page.totalPages
-      theme.goodsList.push(...(page.content ?? []).map(options.toCard))
+      theme.goodsList.push(...page.content.map(options.toCard))
       loadedPage[index] = Math.max(loadedPage[index] ?? 0, asked)
     })
     tool

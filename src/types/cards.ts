@@ -77,6 +77,17 @@ export interface doctorCardItem {
   jobTabList: tagItem[]
 }
 
+/** One doctor of an institution's doctor strip, built from a ymDoctor. */
+export interface doctorMiniCardItem {
+  imgUrl: string
+  name: string
+  /** the doctor's description */
+  jobTitle: string
+  score: number
+  /** "/pages/index/doctor-detail?id=" + id */
+  link: string
+}
+
 /** The state a screen decides for one coupon card. */
 export interface couponStatus {
   text: string

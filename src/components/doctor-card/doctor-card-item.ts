@@ -1,7 +1,8 @@
 import type { ymDoctor } from '@/types'
 import type { doctorCardItem, tagItem } from '@/types/cards'
+import { textsOf } from '@/apis/records'
 
-const tags = (list: string[] | undefined): tagItem[] => (list ?? []).map((type) => ({ type }))
+const tags = (list: unknown): tagItem[] => textsOf(list).map((type) => ({ type }))
 
 export function toDoctorCardItem(doctor: ymDoctor): doctorCardItem {
   return {

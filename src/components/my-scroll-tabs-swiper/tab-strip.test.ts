@@ -61,6 +61,31 @@ describe('strip components', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ left: 164.5, behavior: 'smooth' })
   })
 
+  it('measures nothing while the current tab needs no scroll, and scrolls back to the start', async () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get')
+    const scrollTo = vi.fn()
+    const scrolls = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(scrollTo)
+    const wrapper = mount(ScrollTabs, { props: { tabs: [], cur: -1, scrollWidth: 702 } })
+    await wrapper.setProps({ tabs: themes, cur: 0 })
+    await nextTick()
+    expect(width).not.toHaveBeenCalled()
+    expect(scrollTo).not.toHaveBeenCalled()
+
+    await wrapper.setProps({ cur: 3 })
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 164.5, behavior: 'smooth' })
+    await wrapper.setProps({ cur: 0 })
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: 'smooth' })
+    width.mockRestore()
+    scrolls.mockRestore()
+  })
+
+  it('labels an entry that is not a record, or a field that is not a text, with nothing', () => {
+    const wrapper = mount(ScrollTabs, { props: { tabs: [{ type: 'A' }, null, { type: { x: 1 } }, { type: 2 }] } })
+    expect(wrapper.findAll('.scroll-tabs-item').map((w) => w.text())).toEqual(['A', '', '', '2'])
+    const shared = mount(Tabs, { props: { tabs: [{ type: '全部' }, null] } })
+    expect(shared.findAll('.tabs-strip-item').map((w) => w.text())).toEqual(['全部', ''])
+  })
+
   it('the drag shift is undone when cur changes', async () => {
     const wrapper = mount(Tabs, { props: { tabs: themes.slice(0, 5), cur: 2 } })
     ;(wrapper.vm as unknown as { setDx(dx: number): void }).setDx(75)

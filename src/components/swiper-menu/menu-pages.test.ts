@@ -32,6 +32,18 @@ describe('swiper-menu pages and height (5 per row, 2 rows, 376 rpx)', () => {
     expect(wrapper.find('.swiper-menu-swipe').attributes('style')).toContain('calc(376 * var(--rpx))')
     expect(mount(SwiperMenu, { props: { options: [] } }).findAll('.swiper-menu-dot')).toHaveLength(0)
   })
+
+  it.each([
+    [6, 1, false],
+    [10, 1, false],
+    [11, 2, true],
+  ])('%i entries: %i page(s), swiping %s', (count, dots, swipes) => {
+    const wrapper = mount(SwiperMenu, { props: { options: entries(count), rowLimit: 5, colLimit: 2, swiperHeight: 376 } })
+    expect(wrapper.findAll('.option-item-text').map((w) => w.text())).toEqual(entries(count).map((e) => e.name))
+    expect(wrapper.findAll('.swiper-menu-dot')).toHaveLength(dots)
+    // a single page is drawn without a swiper, which would measure itself as it is made
+    expect(wrapper.find('.van-swipe').exists()).toBe(swipes)
+  })
 })
 
 describe('my-menu', () => {

@@ -112,7 +112,7 @@ async function advance(ms: number): Promise<void> {
 
 const home = () => app.wrapper.find('[data-route="/pages/index/index"]')
 const tabs = () => home().findAll('.scroll-tabs-item')
-const themePages = () => home().findAll('.home-theme-page')
+const themePages = () => home().findAll('.theme-page')
 const cardTitles = (page: number) => themePages()[page].findAll('.project-card-cell').map((c) => c.text())
 const productCalls = () => service.products.mock.calls.map(([fields]) => fields)
 const tabBarShown = () => app.wrapper.find('.tab-bar').isVisible()
@@ -266,8 +266,9 @@ describe('home tab: locate-fail', () => {
     bus.emit('locate-fail')
     // the city screen's module loads first
     await vi.waitFor(() => expect(app.topRoute()).toBe('pages/index/location'), { timeout: 5000 })
-    await vi.waitFor(() =>
-      expect(app.fake.toasts.map((t) => t.title)).toContain('自动定位或获取定位授权失败，请手动定位城市'),
+    await vi.waitFor(
+      () => expect(app.fake.toasts.map((t) => t.title)).toContain('自动定位或获取定位授权失败，请手动定位城市'),
+      { timeout: 5000 },
     )
     await nav.navigateBack()
     bus.emit('locate-fail')
@@ -348,16 +349,44 @@ describe('home tab: agreement gate', () => {
     expect(app.fake.storage.get('hasReadServiceAgreement')).toBeUndefined()
   })
 
-  it('hidden in the 300 ms before opening: no dialog in this run, the tab bar comes back', async () => {
-    await openHome({ fake: { storage: storageWith({}) } })
-    await advance(100)
-    await nav.navigateTo('/pages/index/location')
-    await advance(500)
-    await nav.navigateBack()
+  it.each([
+    ['before the text has arrived', false],
+    ['in the 300 ms before the dialog opens', true],
+  ])('covered by the city choice %s: the dialog opens on the way back, the tab bar waits for the answer', async (_, arrivedFirst) => {
+    let answer!: (vo: { privacy: string }) => void
+    await openHome({
+      fake: { storage: storageWith({}) },
+      answers: { agreement: () => new Promise((resolve) => (answer = resolve)) },
+    })
+    if (arrivedFirst) {
+      answer({ privacy: '<p>演示协议</p>' })
+      await advance(100)
+    }
+    // A refused position covers the tab within milliseconds.
+    bus.emit('locate-fail')
+    await vi.waitFor(() => expect(app.topRoute()).toBe('pages/index/location'), { timeout: 5000 })
+    if (!arrivedFirst) answer({ privacy: '<p>演示协议</p>' })
     await advance(1000)
+    expect(home().find('.agreement-dialog').exists() && home().find('.agreement-dialog').isVisible()).toBe(false)
+
+    await nav.navigateBack()
+    await advance(299)
+    expect(dialogOpen()).toBe(false)
+    await advance(1)
+    expect(dialogOpen()).toBe(true)
+    expect(tabBarShown()).toBe(false)
+    await home().find('.agreement-agree').trigger('click')
+    await advance(0)
+    expect(tabBarShown()).toBe(true)
+    expect(app.fake.storage.get('hasReadServiceAgreement')).toBe('true')
+  })
+
+  it.each([[null], [{}], ['x'], [[{ privacy: '<p>x</p>' }]]])('an agreement answer %j without a text opens nothing and gives the tab bar back', async (vo: unknown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await openHome({ fake: { storage: storageWith({}) }, answers: { agreement: async () => vo as never } })
+    await advance(300)
     expect(dialogOpen()).toBe(false)
     expect(tabBarShown()).toBe(true)
-    expect(app.fake.storage.get('hasReadServiceAgreement')).toBeUndefined()
   })
 })
 

@@ -102,13 +102,17 @@ describe('favourites', () => {
     expect(getCurrentPages().some((p) => p.route.path === COLLECT)).toBe(onTop)
   })
 
-  it.each([
-    ['a failed read', () => apiMock.ymDoctorCollect.list.mockRejectedValue(refusal(1, '读取失败'))],
-    ['a record that cannot be made a card', () => apiMock.ymDoctorCollect.list.mockResolvedValue(page1([{ ...doctor, tabs: '祛痘' }]))],
-  ])('%s is logged and the tab keeps its list', async (_case, spoil) => {
+  it('shows a doctor whose tags come as a text as a card without those tags', async () => {
+    await openCollect({ ymDoctorCollect: page1([{ ...doctor, tabs: '祛痘' } as unknown as ymDoctor]) })
+    await tapTab(app, 1)
+    expect(page(1).querySelectorAll('.doctor-card')).toHaveLength(1)
+    expect([...page(1).querySelectorAll('.doctor-card-tag')].map((tag) => tag.textContent)).toEqual(['主治医师'])
+  })
+
+  it('a failed read is logged and the tab keeps its list', async () => {
     await openCollect({ ymDoctorCollect: page1([doctor]) })
     await tapTab(app, 1)
-    spoil()
+    apiMock.ymDoctorCollect.list.mockRejectedValue(refusal(1, '读取失败'))
     await tapTab(app, 0)
     await tapTab(app, 1)
     expect(page(1).querySelectorAll('.doctor-card')).toHaveLength(1)

@@ -84,6 +84,17 @@ describe('profile editor', () => {
   })
 
   it.each([
+    ['浙江省', '杭州市', '浙江省杭州市'],
+    ['上海市', '上海市', '上海市'],
+    ['', '', '请选择'],
+  ])('a profile in %s, %s shows the region as %s and saves it as it was', async (province, city, shown) => {
+    const app = await editor(profile({ province, city }))
+    expect(textOf(app, '.row-value')).toBe(shown)
+    await tap(app, '.save')
+    expect([saved().province, saved().city]).toEqual([province, city])
+  })
+
+  it.each([
     ['answers at once', true, { kind: null, title: '' }],
     ['is still out when the toast ends', false, { kind: 'loading', title: '请稍候' }],
   ])('keeps "修改成功" on screen while the profile read after the save %s', async (_label, answers, afterToast) => {

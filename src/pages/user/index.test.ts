@@ -34,11 +34,17 @@ function profile(fields: Partial<memberProfile> = {}): memberProfile {
   }
 }
 
+function signedIn(): FakePlatform['storage'] {
+  const storage = createFakePlatform().storage
+  storage.set('token', 'demo-token-3')
+  return storage
+}
+
 async function mineTab(summary: memberSummary | Error = {}, loaded: memberProfile = profile(), fake: Partial<FakePlatform> = {}) {
   apiMock.memberInfo.allInfo.mockResolvedValue(loaded)
   if (summary instanceof Error) apiMock.memberInfo.index.mockRejectedValue(refusal(1))
   else apiMock.memberInfo.index.mockResolvedValue(summary)
-  const { app, store } = await openScreen('', fake, [...LIGHT_SCREENS, MINE])
+  const { app, store } = await openScreen('', { storage: signedIn(), ...fake }, [...LIGHT_SCREENS, MINE])
   await nav.switchTab(MINE)
   await app.settle()
   return { app, store }
@@ -144,5 +150,47 @@ describe('mine tab', () => {
     for (const counter of app.top().querySelectorAll<HTMLElement>('.mine-counter:not(.mine-coupons)')) counter.click()
     await app.settle()
     expect(app.topRoute()).toBe('pages/user/index')
+  })
+})
+
+describe('mine tab: a visitor', () => {
+  const memberCalls = () => apiMock.memberInfo.index.mock.calls.length + apiMock.memberInfo.allInfo.mock.calls.length
+
+  it('is sent to sign in on entering; the back key shows the signed-out tab and sends nothing', async () => {
+    const { app, store } = await mineTab({ jinbi: 12 }, profile(), { storage: createFakePlatform().storage })
+    expect(app.topRoute()).toBe('pages/user/login')
+
+    nav.backKey()
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/index')
+    expect(app.top().querySelector('.mine-name')).toBeNull()
+    expect(counters(app)).toEqual(['0', '0', '0', '0'])
+    expect(store.state.user.id).toBe(0)
+
+    // Entering again by the tab bar asks to sign in again, also after leaving by the sign-in screen's own arrow.
+    await nav.switchTab('/pages/index/index')
+    await nav.switchTab(MINE)
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/login')
+    await tap(app, '.sms-back')
+    expect(app.topRoute()).toBe('pages/index/index')
+    await nav.switchTab(MINE)
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/login')
+    expect(memberCalls()).toBe(0)
+  })
+
+  it('a session token gone while away shows the signed-out tab on the way back, without a member call', async () => {
+    const { app } = await mineTab({ jinbi: 12 })
+    expect(counters(app)[0]).toBe('12')
+    await nav.navigateTo('/pages/mall/cart')
+    app.fake.storage.clear()
+    const calls = memberCalls()
+    await nav.navigateBack()
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/index')
+    expect(counters(app)[0]).toBe('0')
+    expect(app.top().querySelector('.mine-name')).toBeNull()
+    expect(memberCalls()).toBe(calls)
   })
 })

@@ -131,12 +131,17 @@ describe('sign-in', () => {
     expect(app.topRoute()).toBe('pages/user/index')
   })
 
-  it.each([
-    ['a refused code', refusal(1, '验证码错误')],
-    ['a failed transfer', { errMsg: 'request:fail' }],
-  ])('stays with both inputs after %s', async (_name, rejection) => {
+  it.each<[string, () => void]>([
+    ['a refused code', () => apiMock.ymLogin.submit.mockRejectedValue(refusal(1, '验证码错误'))],
+    ['a failed transfer', () => apiMock.ymLogin.submit.mockRejectedValue({ errMsg: 'request:fail' })],
+    // an answer that is no token text signs nobody in
+    ['an empty answer', () => apiMock.ymLogin.submit.mockResolvedValue('')],
+    ['no answer', () => apiMock.ymLogin.submit.mockResolvedValue(null)],
+    ['a record for a token', () => apiMock.ymLogin.submit.mockResolvedValue({ token: 'demo-token-1' })],
+    ['a number for a token', () => apiMock.ymLogin.submit.mockResolvedValue(12)],
+  ])('stays with both inputs after %s', async (_name, answer) => {
     const { app } = await loginScreen()
-    apiMock.ymLogin.submit.mockRejectedValue(rejection)
+    answer()
     await type(app, PHONE, '13812345678')
     await type(app, CODE, '9999')
     await tap(app, BUTTON)

@@ -106,6 +106,11 @@ describe('WeChat one-tap sign-in', () => {
   it.each([
     ['no login code', { wechatCode: null }, (): void => undefined],
     ['a refused login', { wechatCode: 'c' }, (): void => void apiMock.wechat.login.mockRejectedValue(refusal(1))],
+    [
+      'an answer whose token is no text',
+      { wechatCode: 'c' },
+      (): void => void apiMock.wechat.login.mockResolvedValue({ token: { id: 1 }, wechatPhone: '13800000000' }),
+    ],
   ])('fails with "微信登录失败" on %s', async (_name, fake, answer) => {
     const app = await oneTap(fake)
     answer()
@@ -168,9 +173,12 @@ describe('phone binding', () => {
     expect(app.topRoute()).toBe('pages/user/setting')
   })
 
-  it('says "绑定失败" when the service refuses the packet', async () => {
+  it.each([
+    ['refuses the packet', () => apiMock.wechat.getPhoneNumber.mockRejectedValue(refusal(1))],
+    ['answers no token text', () => apiMock.wechat.getPhoneNumber.mockResolvedValue({ token: 'bound-token' })],
+  ])('says "绑定失败" when the service %s', async (_name, answer) => {
     const app = await toBinding()
-    apiMock.wechat.getPhoneNumber.mockRejectedValue(refusal(1))
+    answer()
     await tap(app, '.phone-bounding-button')
     expect(apiMock.wechat.getPhoneNumber).toHaveBeenCalledWith({ iv: undefined, encryptedData: undefined, openid: 'bind-openid' })
     expect(toastTitles(app)).toEqual(['绑定失败'])

@@ -1,8 +1,8 @@
 // The form shared by the sign-in and account-linking screens: number, code and the code link, which
-// sends the code and then counts 60 seconds down before it can be asked again.
+// sends the code and then counts 60 seconds down before it can be asked again. The sign-in itself
+// is stored by the session steps (composables/session).
 import { computed, reactive, ref, type Ref } from 'vue'
 import api from '@/apis'
-import db from '@/db'
 import tool from '@/tool'
 import { onUnload, platform } from '@/platform'
 
@@ -77,9 +77,3 @@ export function useSmsCodeForm() {
 }
 
 export type SmsCodeFormState = ReturnType<typeof useSmsCodeForm>
-
-/** Stores the sign-in token and lands on the mine tab, closing every screen above the tabs. */
-export function saveTokenAndNav(token: string): void {
-  db.set(db.keys.token, token)
-  tool.switchTab('/pages/user/index')
-}

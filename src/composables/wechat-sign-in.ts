@@ -1,11 +1,11 @@
-// Steps the WeChat one-tap sign-in and the phone binding share: store the token, send the WeChat
-// profile, and leave 1500 ms later unless the screen was hidden meanwhile.
+// Steps the WeChat one-tap sign-in and the phone binding share: send the WeChat profile, and leave
+// 1500 ms later unless the screen was hidden meanwhile.
 import api from '@/apis'
-import db from '@/db'
 import tool from '@/tool'
-import { nav, onHide, onUnload } from '@/platform'
+import { nav } from '@/platform'
+import { useLeaveLater } from './leave-later'
 import type { wechatUserInfoFields } from '@/types'
-import type { platformUserInfo } from './wechat-answers'
+import type { platformUserInfo } from '@/components/wechat-open-button/wechat-answers'
 
 /** The profile as the service takes it; a screen that received none sends empty fields. */
 export function profileFields(profile: platformUserInfo | null): wechatUserInfoFields {
@@ -20,10 +20,6 @@ export function profileFields(profile: platformUserInfo | null): wechatUserInfoF
   }
 }
 
-export function setToken(token: string): void {
-  db.set(db.keys.token, token)
-}
-
 export function logFailure(error: unknown): void {
   let text: string
   try {
@@ -36,23 +32,13 @@ export function logFailure(error: unknown): void {
 
 /** `getUserInfoCallback` of a screen that goes back `backCount` screens when done. */
 export function useProfileCallback(backCount: number) {
-  let backTimer: ReturnType<typeof setTimeout> | null = null
-
-  function cancel(): void {
-    if (backTimer !== null) clearTimeout(backTimer)
-    backTimer = null
-  }
-  onHide(cancel)
-  onUnload(cancel)
+  const leaveLater = useLeaveLater()
 
   return function getUserInfoCallback(profile: platformUserInfo | null): Promise<void> {
     return api.wechat.updateUserInfo(profileFields(profile)).then(
       () => {
         tool.toast('登录成功')
-        backTimer = setTimeout(() => {
-          backTimer = null
-          nav.navigateBack(backCount).catch((error: unknown) => console.error(error))
-        }, 1500)
+        leaveLater(() => nav.navigateBack(backCount).catch((error: unknown) => console.error(error)))
       },
       (error: unknown) => {
         logFailure(error)
