@@ -69,7 +69,7 @@ describe('catalogue', () => {
     const demo = createDemoApp()
     const token = await signIn(demo)
     const all = await data<Page<{ status: string }>>(demo, '/api/member/myOrders', { pagesNumber: 1, status: '' }, token)
-    expect(all.content.map((o) => o.status).sort()).toEqual(['待付款', '待发货', '待收货', '已确定收货'].sort())
+    expect(all.content.map((o) => o.status).sort()).toEqual(['待付款', '待发货', '待收货', '已确定收货', '待接单'].sort())
     const unpaid = await data<Page<{ status: string }>>(demo, '/api/member/myOrders', { pagesNumber: 1, status: 'unPay' }, token)
     expect(unpaid.content.map((o) => o.status)).toEqual(['待付款'])
     expect((await data<Page<unknown>>(demo, '/api/member/myOrders', { pagesNumber: 2, status: '' }, token)).content).toEqual([])

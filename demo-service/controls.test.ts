@@ -144,3 +144,91 @@ describe('flash sale control', () => {
     expect((await detail(demo, 2)).ymProduct.isPanicBuying).toBe(false)
   })
 })
+
+describe('mall order controls', () => {
+  interface Row {
+    sn: string
+    status: string
+    orderItems: Array<{ id: number }>
+  }
+  interface OrderPage {
+    content: Row[]
+    totalPages: number
+  }
+  const orders = (demo: ReturnType<typeof createDemoApp>, token: string, status: string, pagesNumber = 1) =>
+    data<OrderPage>(demo, '/api/member/myOrders', { pagesNumber, status }, token)
+  const detail = (demo: ReturnType<typeof createDemoApp>, token: string, sn: string) =>
+    data<{ status: string; expressNo: string }>(demo, '/api/member/myOrderDetail', { sn }, token)
+
+  it('ships a paid order with its tracking number, so its receipt and after-sales follow', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    const paid = (await orders(demo, token, 'waitShip')).content[0]
+    expect((await control(demo, '/__demo/ship-order', { sn: paid.sn, expressNo: 'SF0012345678' })).code).toBe(0)
+    expect(await detail(demo, token, paid.sn)).toMatchObject({ status: '待收货', expressNo: 'SF0012345678' })
+    expect((await orders(demo, token, 'waitReceive')).content.map((o) => o.sn)).toContain(paid.sn)
+
+    expect((await post(demo, '/api/member/order/delivery', { sn: paid.sn }, token)).code).toBe(0)
+    expect((await detail(demo, token, paid.sn)).status).toBe('已确定收货')
+    const res = await demo.app.request(`/api/member/order/applyReturn?${new URLSearchParams({ sn: paid.sn, type: 'refund', reason: '', image1: '', image2: '', image3: '' })}`, {
+      method: 'POST',
+      headers: { 'X-TOKEN': token, 'content-type': 'application/json' },
+      body: JSON.stringify([{ orderItemId: paid.orderItems[0].id, quantity: 1 }]),
+    })
+    expect(((await res.json()) as { code: number }).code).toBe(0)
+  })
+
+  it('makes up a tracking number when none is given', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    const paid = (await orders(demo, token, 'waitShip')).content[0]
+    await control(demo, '/__demo/ship-order', { sn: paid.sn })
+    expect((await detail(demo, token, paid.sn)).expressNo).toMatch(/^DEMO\d{8}$/)
+  })
+
+  it.each([
+    ['an order not yet paid', 'unPay', {}, '待发货'],
+    ['an order already shipped', 'waitReceive', {}, '待发货'],
+    ['a tracking number that is not letters and digits', 'waitShip', { expressNo: '<b>1</b>' }, 'expressNo'],
+  ])('refuses to ship %s', async (_case, filter, extra, words) => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    const order = (await orders(demo, token, filter)).content[0]
+    const answer = await control(demo, '/__demo/ship-order', { sn: order.sn, ...extra })
+    expect(answer.code).toBe(1)
+    expect(answer.message).toContain(words)
+    expect((await detail(demo, token, order.sn)).status).toBe(order.status)
+  })
+
+  it('refuses to ship an order that does not exist', async () => {
+    const answer = await control(createDemoApp(), '/__demo/ship-order', { sn: 'MO-NONE' })
+    expect(answer).toMatchObject({ code: 1, message: '订单不存在' })
+  })
+
+  it('adds orders in one state, enough for a second page of their tab', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    expect((await orders(demo, token, 'waitAccept')).content.map((o) => o.status)).toEqual(['待接单'])
+    const answer = await control(demo, '/__demo/mall-orders', { username: '13000000000', status: '待接单', count: 11 })
+    expect(answer.code).toBe(0)
+    const first = await orders(demo, token, 'waitAccept')
+    const second = await orders(demo, token, 'waitAccept', 2)
+    expect(first.totalPages).toBe(2)
+    expect([first.content.length, second.content.length]).toEqual([10, 2])
+    expect(new Set([...first.content, ...second.content].map((o) => o.sn)).size).toBe(12)
+  })
+
+  it.each([
+    [{ username: '13000000000', status: '已发货' }, 'status'],
+    [{ username: '13000000000', count: 0 }, 'count'],
+    [{ username: '13000000000', count: 2.5 }, 'count'],
+    [{ username: '13999999999' }, '会员不存在'],
+  ])('refuses to add orders for %j', async (body, words) => {
+    const demo = createDemoApp()
+    const before = demo.state.mallOrders.length
+    const answer = await control(demo, '/__demo/mall-orders', body)
+    expect(answer.code).toBe(1)
+    expect(answer.message).toContain(words)
+    expect(demo.state.mallOrders).toHaveLength(before)
+  })
+})

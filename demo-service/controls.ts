@@ -2,8 +2,10 @@
 import type { Hono } from 'hono'
 import { CODE_SESSION_INVALID, MSG_SESSION_EXPIRED, fail, ok } from './envelope'
 import { findProject, setPanicSale } from './domain/catalog'
+import { expireMallOrders, placeMallOrder, shipMallOrder } from './domain/mall-orders'
 import { memberByPhone } from './domain/members'
-import type { DemoState } from './state'
+import { ServiceError } from './envelope'
+import type { DemoState, MallOrderStatus } from './state'
 
 export type FaultMode = 'fail' | 'code2' | 'late' | 'http500'
 export const FAULT_MODES: readonly FaultMode[] = ['fail', 'code2', 'late', 'http500']
@@ -110,6 +112,28 @@ export function parsePanicSale(input: unknown): { ymProductId: number; beginsInS
   return { ymProductId: ymProductId as number, beginsInSeconds: beginsInSeconds as number, endsInSeconds: endsInSeconds as number }
 }
 
+/** A paid mall order to send off, with the tracking number it gets (a made-up one when absent). */
+export function parseShipment(input: unknown): { sn: string; expressNo: string } | string {
+  if (!input || typeof input !== 'object') return '请求体应为 JSON 对象'
+  const { sn, expressNo = '' } = input as Record<string, unknown>
+  if (typeof sn !== 'string' || !sn.trim()) return 'sn 应为商城订单号'
+  if (typeof expressNo !== 'string' || !/^[0-9A-Za-z]{0,30}$/.test(expressNo.trim())) return 'expressNo 应为不超过 30 位的字母或数字'
+  return { sn: sn.trim(), expressNo: expressNo.trim() }
+}
+
+const MALL_ORDER_STATUSES: readonly MallOrderStatus[] = ['待付款', '待发货', '待收货', '已确定收货', '已取消', '待接单']
+const MAX_PLACED_ORDERS = 50
+
+/** Mall orders to add to a member's account, all in one state (待付款 unless given). */
+export function parseMallOrders(input: unknown): { username: string; status: MallOrderStatus; count: number } | string {
+  if (!input || typeof input !== 'object') return '请求体应为 JSON 对象'
+  const { username, status = '待付款', count = 1 } = input as Record<string, unknown>
+  if (typeof username !== 'string' || !username.trim()) return 'username 应为会员手机号'
+  if (!MALL_ORDER_STATUSES.includes(status as MallOrderStatus)) return `status 应为 ${MALL_ORDER_STATUSES.join('、')} 之一`
+  if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_PLACED_ORDERS) return `count 应为 1 到 ${MAX_PLACED_ORDERS} 的整数`
+  return { username: username.trim(), status: status as MallOrderStatus, count: count as number }
+}
+
 export interface GiftShipment {
   username: string
   status: string
@@ -163,6 +187,16 @@ export function stateSummary(state: DemoState, faults: FaultTable) {
   }
 }
 
+/** A control's answer, or its refusal as the service would word it. */
+function answer(run: () => unknown): Response {
+  try {
+    return Response.json(ok(run()))
+  } catch (error) {
+    if (error instanceof ServiceError) return Response.json(fail(error.message))
+    throw error
+  }
+}
+
 export function registerControls(app: Hono, hooks: ControlHooks): void {
   app.get('/__demo/health', (c) => c.json(ok('ok')))
   app.post('/__demo/reset', (c) => {
@@ -187,6 +221,33 @@ export function registerControls(app: Hono, hooks: ControlHooks): void {
     const now = hooks.now().getTime()
     setPanicSale(project, new Date(now + parsed.beginsInSeconds * 1000), new Date(now + parsed.endsInSeconds * 1000))
     return c.json(ok({ ymProductId: project.id, ...project.panic }))
+  })
+  app.post('/__demo/ship-order', async (c) => {
+    const parsed = parseShipment(await jsonBody(c.req.raw))
+    if (typeof parsed === 'string') return c.json(fail(parsed))
+    const state = hooks.state()
+    // an order past its time to pay is cancelled first, as when the member looks at it
+    expireMallOrders(state, hooks.now())
+    const order = state.mallOrders.find((o) => o.sn === parsed.sn)
+    if (!order) return c.json(fail('订单不存在'))
+    return answer(() => {
+      shipMallOrder(state, order, parsed.expressNo)
+      return { sn: order.sn, status: order.status, expressNo: order.expressNo }
+    })
+  })
+  app.post('/__demo/mall-orders', async (c) => {
+    const parsed = parseMallOrders(await jsonBody(c.req.raw))
+    if (typeof parsed === 'string') return c.json(fail(parsed))
+    const state = hooks.state()
+    const member = memberByPhone(state, parsed.username)
+    if (!member) return c.json(fail('会员不存在'))
+    return answer(() => {
+      const goods = state.catalog.goods.filter((g) => g.stock > 0)
+      const placed = Array.from({ length: parsed.count }, (_, i) =>
+        placeMallOrder(state, member, [{ productId: goods[i % goods.length].id, quantity: 1 }], parsed.status, hooks.now()),
+      )
+      return placed.map((o) => ({ sn: o.sn, status: o.status }))
+    })
   })
   app.post('/__demo/ship-gift', async (c) => {
     const parsed = parseGiftShipment(await jsonBody(c.req.raw))

@@ -110,3 +110,16 @@ export async function openHomeCard(page: Page, n: number): Promise<Locator> {
   await expect.poll(() => detail.locator('.project-name').textContent(), { timeout: 10_000 }).not.toBe('')
   return detail
 }
+
+/** On a goods detail: opens the quantity sheet in a mode, sets the count and confirms. */
+export async function goodsSheet(detail: Locator, mode: '加入购物车' | '立即购买', count: number): Promise<void> {
+  const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
+  await detail.locator('.goods-bar-button', { hasText: mode }).click()
+  const quantity = detail.locator('[data-test="quantity"]')
+  await eventually(() => quantity.isVisible()).toBe(true)
+  for (let n = Number(await quantity.textContent()); n !== count; n += n < count ? 1 : -1) {
+    await detail.locator(n < count ? '[data-test="plus"]' : '[data-test="minus"]').click()
+    await eventually(() => quantity.textContent()).toBe(String(n < count ? n + 1 : n - 1))
+  }
+  await detail.locator('.goods-sheet-confirm').click()
+}

@@ -2,7 +2,7 @@
 // category's goods list sorted by price, and the goods detail through sign-in, the cart and buying.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
+import { goodsSheet as sheet, openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 import { BIG_CATEGORY } from '../demo-service/seed/mall'
 
@@ -16,18 +16,6 @@ const settled = (page: Page) => eventually(() => page.locator('.van-toast--loadi
 
 async function prices(cards: Locator): Promise<number[]> {
   return (await cards.locator('.goods-list-card-price').allTextContents()).map((t) => Number(t.replace('￥', '')))
-}
-
-/** Opens the quantity sheet in a mode, sets the count and confirms. */
-async function sheet(detail: Locator, mode: '加入购物车' | '立即购买', count: number): Promise<void> {
-  await detail.locator('.goods-bar-button', { hasText: mode }).click()
-  const quantity = detail.locator('[data-test="quantity"]')
-  await eventually(() => quantity.isVisible()).toBe(true)
-  for (let n = Number(await quantity.textContent()); n !== count; n += n < count ? 1 : -1) {
-    await detail.locator(n < count ? '[data-test="plus"]' : '[data-test="minus"]').click()
-    await eventually(() => quantity.textContent()).toBe(String(n < count ? n + 1 : n - 1))
-  }
-  await detail.locator('.goods-sheet-confirm').click()
 }
 
 describe('mall', () => {

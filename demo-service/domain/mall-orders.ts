@@ -151,6 +151,33 @@ export function createMallOrder(state: DemoState, member: Member, input: CreateM
   return order
 }
 
+/**
+ * An order of the given goods, placed at the member's first address and then put in a state as if
+ * it had got there: a shipped one carries a tracking number. Seeds and test controls use it.
+ */
+export function placeMallOrder(state: DemoState, member: Member, lines: Checkout['lines'], status: MallOrderStatus, now: Date): MallOrder {
+  const address = member.addresses[0]
+  if (!address) throw new ServiceError('该会员没有收货地址')
+  const pending = member.checkout
+  member.checkout = { source: 'buyNow', lines }
+  const order = createMallOrder(state, member, { memberAddressId: address.id, memo: '', useJinBi: 0, useYinBi: 0, couponCodeId: null }, now)
+  member.checkout = pending
+  order.status = status
+  if (status === '待收货' || status === '已确定收货') order.expressNo = trackingNumber(state)
+  return order
+}
+
+function trackingNumber(state: DemoState): string {
+  return `DEMO${String(nextId(state, 'expressNo')).padStart(8, '0')}`
+}
+
+/** A paid order sent off: it awaits receipt, with the tracking number given or a made-up one. */
+export function shipMallOrder(state: DemoState, order: MallOrder, expressNo: string): void {
+  requireStatus(order, '待发货', '只有待发货的订单可以发货')
+  order.status = '待收货'
+  order.expressNo = expressNo || trackingNumber(state)
+}
+
 /** Gives back what an order held (coins, coupon, stock) when it is cancelled. */
 export function cancelMallOrder(state: DemoState, order: MallOrder, now: Date): void {
   const member = state.members.get(order.memberId)

@@ -1,5 +1,5 @@
 // The demo account, with enough history to fill the account, order and wallet screens.
-import { cartCheckout, createMallOrder } from '../domain/mall-orders'
+import { placeMallOrder } from '../domain/mall-orders'
 import { blankMember, addMember, changeCoins } from '../domain/members'
 import { addAddress } from '../domain/addresses'
 import { grantCoupon } from '../domain/coupons'
@@ -57,16 +57,12 @@ export function seedDemoMember(state: DemoState, now: Date): void {
   }
   requireProject(state, 1) // the seed relies on project 1 for banners and favourites
 
-  // mall orders: one per state the order screens act on
+  // mall orders: one per state the order screens act on, and one the service has yet to accept
   const goods = state.catalog.goods
-  const states = ['待付款', '待发货', '待收货', '已确定收货'] as const
+  const states = ['待付款', '待发货', '待收货', '已确定收货', '待接单'] as const
   states.forEach((status, i) => {
-    member.cart = [{ cartItemId: nextId(state, 'cartItem'), productId: goods[i + 1].id, quantity: 1 + (i % 2), isSelect: true }]
-    member.checkout = cartCheckout(member)
-    const order = createMallOrder(state, member, { memberAddressId: member.addresses[0].id, memo: '', useJinBi: 0, useYinBi: 0, couponCodeId: null }, addDays(now, -i))
-    order.status = status
+    const order = placeMallOrder(state, member, [{ productId: goods[i + 1].id, quantity: 1 + (i % 2) }], status, addDays(now, -i))
     if (status === '待付款') order.overtimeDate = formatDateTime(new Date(now.getTime() + 30 * 60 * 1000))
-    if (status === '待收货' || status === '已确定收货') order.expressNo = `DEMO${String(i).padStart(8, '0')}`
   })
   // a price in tenths (99.9) beside a whole one; the service holds each line to its goods' stock
   member.cart = [

@@ -40,7 +40,15 @@ export interface CoinCouponFields {
   ymCouponCodeId: number
 }
 
-export function useCoinCoupon() {
+export interface CoinCouponOptions {
+  /**
+   * Cuts past the amount: 'zero' (the default) makes the amount due 0; 'refuse' says
+   * "抵扣金额不正确", empties both coin fields and shows the amount as it came.
+   */
+  overrun?: 'zero' | 'refuse'
+}
+
+export function useCoinCoupon(options: CoinCouponOptions = {}) {
   /** the amount coins and coupon come off; null while it is not known */
   const base = ref<Fen | null>(null)
   const gold = reactive<CoinField>({ label: '金币', text: '', held: 0, usable: 0 })
@@ -83,6 +91,13 @@ export function useCoinCoupon() {
     const cuts = [coinsOf(gold) * 100, coinsOf(silver) * 100, coupon.value?.amountCutFen ?? 0]
     if (base.value === null) return
     const left = cuts.reduce((sum, cut) => sum - cut, base.value)
+    if (left < 0 && options.overrun === 'refuse') {
+      tool.toast('抵扣金额不正确')
+      gold.text = ''
+      silver.text = ''
+      worked.value = null
+      return
+    }
     worked.value = { fen: amountDue(base.value, ...cuts), below: left < 0 }
   }
 

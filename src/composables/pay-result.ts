@@ -3,7 +3,9 @@
 import { ref, type Ref } from 'vue'
 import api from '@/apis'
 import { failureText } from '@/apis/failure-text'
-import { listOf } from '@/apis/records'
+import { listOf, textOf } from '@/apis/records'
+import { plainFenText, type Fen } from '@/money'
+import { useIndicatedRead } from '@/composables/indicated-read'
 import tool from '@/tool'
 import type { product } from '@/types'
 
@@ -13,26 +15,31 @@ export interface PaidOrder {
   amount: string
 }
 
+/** A result screen's order: its number and the amount as the service gives it (none: ''). */
+export function paidOrder(sn: unknown, paid: Fen | null): PaidOrder {
+  return { sn: textOf(sn), amount: paid === null ? '' : plainFenText(paid) }
+}
+
 export function usePayResult(readOrder: (sn: string) => Promise<PaidOrder>) {
   const sn = ref('')
   const totalPricePay = ref('')
   const goodsList = ref<product[]>([]) as Ref<product[]>
 
+  /** the number the screen was opened with */
+  let asked = ''
+  const readPaid = useIndicatedRead(
+    () => readOrder(asked),
+    (order) => {
+      totalPricePay.value = order.amount
+      sn.value = order.sn || asked
+    },
+    { toastFailure: true },
+  )
+
   function load(querySn: string): void {
+    asked = querySn
     sn.value = querySn
-    tool.showLoading()
-    readOrder(querySn).then(
-      (order) => {
-        totalPricePay.value = order.amount
-        sn.value = order.sn || querySn
-        tool.hideLoading()
-      },
-      (error: unknown) => {
-        console.error(error)
-        tool.hideLoading()
-        tool.toast(failureText(error, '订单信息获取失败'))
-      },
-    )
+    void readPaid()
     api.noLoginMemberIndex.hotProducts().then(
       (list) => {
         goodsList.value = listOf<product>(list)

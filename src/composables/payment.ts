@@ -3,7 +3,7 @@
 // then the result or the order's detail in place of the payment screen.
 import { computed, ref } from 'vue'
 import { platform, type PaymentProvider } from '@/platform'
-import tool from '@/tool'
+import tool, { TOAST_DEFAULT_PLACE } from '@/tool'
 import { failureText } from '@/apis/failure-text'
 import { recordOf, textOf } from '@/apis/records'
 import type { alipayOrder, wechatPayParams } from '@/types'
@@ -33,6 +33,15 @@ export function orderInfoOf(provider: PaymentProvider, answer: unknown): unknown
   return textOf(recordOf<alipayOrder>(answer)?.body)
 }
 
+/**
+ * The notice a screen may show once a WeChat Pay prepay answer has arrived, before the hand-over:
+ * the platform toast's own defaults (centred, the success icon, 1500 ms, no mask), not the
+ * bottom toast of a failure.
+ */
+export function wechatPayNotice(): void {
+  tool.toast('微信支付', 'success', 1500, false, TOAST_DEFAULT_PLACE)
+}
+
 export interface PaymentOptions {
   /** the order number sent to the prepay call and put after both routes */
   sn: () => string
@@ -42,6 +51,8 @@ export interface PaymentOptions {
   prepay: Record<PaymentProvider, (sn: string) => Promise<unknown>>
   /** routes the order number is put after: the result on success, the detail otherwise */
   routes: { result: string; detail: string }
+  /** shows `wechatPayNotice` after a WeChat Pay prepay answer (the mall payment does) */
+  wechatNotice?: boolean
 }
 
 export function usePayment(options: PaymentOptions) {
@@ -79,6 +90,7 @@ export function usePayment(options: PaymentOptions) {
       busy.value = false
       return
     }
+    if (chosen === 'wxpay' && options.wechatNotice) wechatPayNotice()
     // The screen leaves either way, so the button stays off.
     try {
       await platform.payment.requestPayment({ provider: chosen, orderInfo: orderInfoOf(chosen, answer) })
