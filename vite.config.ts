@@ -3,6 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { vantIconPlugin } from './build/vant-icon.ts'
+import { demoServicePort, serviceProxy } from './demo-service/address.ts'
+
+// The demo service answers behind the app's own origin in development and preview.
+const proxy = serviceProxy(demoServicePort())
 
 export default defineConfig({
   plugins: [vantIconPlugin(), rpxPlugin(), vue()],
@@ -16,10 +20,15 @@ export default defineConfig({
     rollupOptions: {
       // The packaged local chat page is built too, so its settings are filled in.
       input: { main: 'index.html', local: 'src/hybrid/html/local.html' },
+      onwarn(warning, warn) {
+        // main.ts imports the entry screen on purpose; the route table's lazy import of it stays.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/index/index.vue')) return
+        warn(warning)
+      },
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  server: { host: '127.0.0.1', port: 5173, proxy },
+  preview: { host: '127.0.0.1', port: 4173, proxy },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'build/**/*.test.ts'],

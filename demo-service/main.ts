@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { pathToFileURL } from 'node:url'
 import { createDemoApp, type DemoApp, type DemoAppOptions } from './app'
 import { DEMO_SMS_CODE } from './sessions'
+import { demoServicePort } from './address'
 
 export { DEMO_SMS_CODE }
 
@@ -37,18 +38,9 @@ export function startDemoService({ port, host = '127.0.0.1', ...appOptions }: De
   })
 }
 
-export const DEFAULT_PORT = 8787
-
-function portFromEnv(): number {
-  const raw = process.env.DEMO_SERVICE_PORT
-  const port = raw ? Number(raw) : DEFAULT_PORT
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`DEMO_SERVICE_PORT is not a port: ${raw}`)
-  return port
-}
-
 const runDirectly = process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href
 if (runDirectly) {
-  startDemoService({ port: portFromEnv() }).then(
+  startDemoService({ port: demoServicePort() }).then(
     ({ url }) => {
       console.log(`Norvela demo service listening on ${url}`)
       console.log(`Demo SMS code for every mobile number: ${DEMO_SMS_CODE}`)

@@ -1,4 +1,5 @@
-// Builds the app against a demo service on a free loopback port and serves both.
+// Builds the app and serves it with the demo service behind its origin, the service on a free
+// loopback port given as DEMO_SERVICE_PORT, as a user moving the port would.
 import { createServer } from 'node:net'
 import { build, preview, type PreviewServer } from 'vite'
 import { startDemoService } from '../demo-service/main'
@@ -23,11 +24,9 @@ export interface Servers {
 
 export async function startServers(outDir: string): Promise<Servers> {
   const servicePort = await freePort()
-  const serviceUrl = `http://127.0.0.1:${servicePort}`
-  process.env.VITE_API_BASE_URL = serviceUrl
-  process.env.VITE_CHAT_URL = `${serviceUrl}/demo/chat.html`
-  process.env.VITE_MAP_URL = `${serviceUrl}/demo/map.html`
-  process.env.VITE_PAY_NOTIFY_URL = `${serviceUrl}/__demo/pay/notify`
+  process.env.DEMO_SERVICE_PORT = String(servicePort)
+  // The defaults: the service and its pages at the app's own origin.
+  for (const name of ['VITE_API_BASE_URL', 'VITE_CHAT_URL', 'VITE_MAP_URL', 'VITE_PAY_NOTIFY_URL']) process.env[name] = ''
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const service = await startDemoService({ port: servicePort })
   const appPort = await freePort()
@@ -38,7 +37,7 @@ export async function startServers(outDir: string): Promise<Servers> {
   })
   return {
     appUrl: `http://127.0.0.1:${appPort}`,
-    serviceUrl,
+    serviceUrl: service.url,
     async close() {
       await server.close()
       await service.close()

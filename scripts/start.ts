@@ -1,11 +1,12 @@
-// npm start: the built app and the demo service side by side on loopback.
+// npm start: the built app and the demo service behind one origin on loopback.
 import { preview } from 'vite'
 import { DEMO_SMS_CODE, startDemoService } from '../demo-service/main'
+import { demoServicePort } from '../demo-service/address'
 
-const servicePort = Number(process.env.DEMO_SERVICE_PORT || 8787)
 const appPort = Number(process.env.APP_PORT || 4173)
 
-const service = await startDemoService({ port: servicePort })
+const service = await startDemoService({ port: demoServicePort() })
+// The preview server passes the service's paths through to it (vite.config.ts).
 const server = await preview({ preview: { port: appPort, host: '127.0.0.1', strictPort: true } })
 
 console.log(`Demo service: ${service.url}  (SMS code for any mobile number: ${DEMO_SMS_CODE})`)

@@ -118,7 +118,8 @@ describe('update rule', () => {
   it('a failed version check writes no line of its own', async () => {
     api.systemConfig.getVersion.mockRejectedValueOnce(new Error('offline'))
     await launch()
-    expect(consoleLines()).toEqual(['App Launch'])
+    // every line, not only the texts: no bare record (the insets) either
+    expect([...log.mock.calls, ...error.mock.calls]).toEqual([['App Launch']])
     expect(fake.downloads).toEqual([])
   })
 })

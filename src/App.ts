@@ -112,10 +112,7 @@ export function createAppObject({ store }: { store: AppStore }): AppObject {
     globalData,
     onLaunch() {
       console.log('App Launch')
-      const systemInfo = platform.device.getSystemInfo()
-      const platformName = systemInfo.platform
-      console.log(systemInfo.safeAreaInsets)
-      packageChain(platformName)
+      packageChain(platform.device.getSystemInfo().platform)
       positionChain()
     },
     onShow() {

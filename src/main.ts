@@ -7,6 +7,9 @@ import Shell from './platform/shell.vue'
 import { start } from './platform/router'
 import { appStore } from './store'
 import { createAppObject } from './App'
+// The entry screen ships in the entry script, its styles in the entry's: the first screen is
+// fetched with the entry, not after it has run. Imported last, when everything it uses is ready.
+import './pages/index/index.vue'
 
 installPlatform(createBrowserPlatform())
 bindViewport(platform.device.getSystemInfo())
@@ -14,12 +17,18 @@ bindViewport(platform.device.getSystemInfo())
 const store = appStore()
 const appObject = createAppObject({ store })
 
-createApp(Shell).use(store).mount('#app')
-bindBrowserHistory()
-bindVisibility({ show: () => appObject.onShow(), hide: () => appObject.onHide() })
-// A browser refuses a denied position within milliseconds, long before a phone would; launching
-// once the entry screen has loaded lets its "locate-fail" listener hear the refusal.
-void start().finally(() => {
-  appObject.onLaunch()
-  appObject.onShow()
-})
+// The app is mounted in a task of its own, after the scripts' evaluation, so that neither holds
+// the page for long; nothing is shown to tap before the entry screen opens. A browser refuses a
+// denied position within milliseconds, long before a phone would; launching once the entry screen
+// has loaded lets its "locate-fail" listener hear the refusal.
+void new Promise((resolve) => setTimeout(resolve))
+  .then(() => {
+    createApp(Shell).use(store).mount('#app')
+    bindBrowserHistory()
+    bindVisibility({ show: () => appObject.onShow(), hide: () => appObject.onHide() })
+    return start()
+  })
+  .finally(() => {
+    appObject.onLaunch()
+    appObject.onShow()
+  })

@@ -1,18 +1,26 @@
 // Build settings: every value that names an outside party comes from the build environment.
 const env = import.meta.env
 
+/**
+ * The service's origin, no path, no trailing slash. Left empty, the service answers at the app's
+ * own origin (one origin: no cross-origin preflight before the first screen's calls).
+ */
+const serviceOrigin = (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '') || (globalThis.location?.origin ?? '')
+
+/** A page of the service: its own setting when given, else `path` at the service's address. */
+const servicePage = (setting: string | undefined, path: string) => setting || serviceOrigin + path
+
 export const settings = {
-  /** Service origin, no path, no trailing slash. */
-  apiBaseUrl: (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
+  apiBaseUrl: serviceOrigin,
   appName: env.VITE_APP_NAME || 'Norvela',
   appVersion: env.VITE_APP_VERSION || '1.5.77',
   appVersionCode: Number(env.VITE_APP_VERSION_CODE || 77),
   /** Forces the platform name; empty means "read it from the browser". */
   platform: env.VITE_PLATFORM ?? '',
-  chatUrl: env.VITE_CHAT_URL ?? '',
+  chatUrl: servicePage(env.VITE_CHAT_URL, '/demo/chat.html'),
   chatKey: env.VITE_CHAT_KEY ?? '',
-  mapUrl: env.VITE_MAP_URL ?? '',
-  payNotifyUrl: env.VITE_PAY_NOTIFY_URL ?? '',
+  mapUrl: servicePage(env.VITE_MAP_URL, '/demo/map.html'),
+  payNotifyUrl: servicePage(env.VITE_PAY_NOTIFY_URL, '/__demo/pay/notify'),
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   qqAppId: env.VITE_QQ_APP_ID ?? '',
   /** The mini-program a shared card opens. */

@@ -2,7 +2,7 @@
 // The client's own catalogue against the demo service over real loopback HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import api from './index'
-import { http } from './http'
+import { target } from './http'
 import db from '../db'
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform'
 import { DEMO_SMS_CODE, startDemoService, type RunningDemoService } from '../../demo-service/main'
@@ -10,18 +10,14 @@ import { resetApp } from '../testing/harness'
 
 let service: RunningDemoService
 let fake: FakePlatform
-const originalBase = http.client.defaults.baseURL
-const originalAdapter = http.client.defaults.adapter
+const original = { ...target }
 
 beforeAll(async () => {
   service = await startDemoService({ port: 0 })
-  http.client.defaults.baseURL = service.url
-  // Node's own HTTP transport, not the browser's XHR of the test DOM.
-  http.client.defaults.adapter = 'fetch'
+  target.baseUrl = service.url
 })
 afterAll(async () => {
-  http.client.defaults.baseURL = originalBase
-  http.client.defaults.adapter = originalAdapter
+  Object.assign(target, original)
   await service.close()
 })
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 
 const router = vi.hoisted(() => ({
   top: { route: '' },
@@ -12,17 +11,21 @@ vi.mock('@/platform/router', async (importOriginal) => ({
   navigateTo: router.navigateTo,
 }))
 
-import { http } from './http'
+import { failureLine, http, target, type Transport } from './http'
 import { db } from '@/db'
+import { appConfig } from '@/pages.config'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 
 const TOKEN = 'tok-fake-0001'
 const CLIENT = 'android-9.9.9'
 const PHONE = '13800000000'
+const BASE = 'http://127.0.0.1:8787'
 
 interface Sent {
-  config: InternalAxiosRequestConfig
-  headers: Record<string, string>
+  url: string
+  method: string
+  headers: Headers
+  body: string | FormData
 }
 
 type Answer =
@@ -31,31 +34,28 @@ type Answer =
 
 let sent: Sent[]
 let fake: FakePlatform
+const original = { ...target }
 
-/** A transport that answers as the axios adapters do: validateStatus decides, failures carry no response. */
-function answering(answer: Answer): AxiosAdapter {
-  return async (config) => {
-    sent.push({ config, headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, string> })
+/** A transport that records each request and answers as a service or a broken network would. */
+function answering(answer: Answer): Transport {
+  return async (request) => {
+    const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data')
+    const body = multipart ? await request.formData() : await request.text()
+    sent.push({ url: request.url, method: request.method, headers: request.headers, body })
     if ('fail' in answer) {
-      const code = answer.fail === 'timeout' ? AxiosError.ECONNABORTED : AxiosError.ERR_NETWORK
-      throw new AxiosError(answer.fail === 'timeout' ? 'timeout of 60000ms exceeded' : 'Network Error', code, config)
+      if (answer.fail === 'network') throw new TypeError('Failed to fetch')
+      // Never answers: only the client's own time-out ends the wait.
+      return new Promise<Response>((_resolve, reject) => request.signal.addEventListener('abort', () => reject(request.signal.reason)))
     }
-    const data = answer.raw ? answer.body : JSON.stringify(answer.body)
-    const response = {
-      data,
+    return new Response(answer.raw ? String(answer.body) : JSON.stringify(answer.body), {
       status: answer.status,
-      statusText: '',
-      headers: AxiosHeaders.from({ 'content-type': 'application/json', 'x-trace': 'trace-1' }),
-      config,
-      request: {},
-    }
-    if (!config.validateStatus || config.validateStatus(answer.status)) return response
-    throw new AxiosError('Request failed with status code ' + answer.status, AxiosError.ERR_BAD_RESPONSE, config, {}, response)
+      headers: { 'content-type': 'application/json', 'x-trace': 'trace-1' },
+    })
   }
 }
 
 function use(answer: Answer): void {
-  http.client.defaults.adapter = answering(answer)
+  target.send = answering(answer)
 }
 
 function consoleText(spy: { mock: { calls: unknown[][] } }): string {
@@ -65,12 +65,15 @@ function consoleText(spy: { mock: { calls: unknown[][] } }): string {
 beforeEach(() => {
   sent = []
   fake = installFakePlatform()
+  target.baseUrl = BASE
   router.top.route = 'pages/index/index'
   router.navigateTo.mockReset()
   router.navigateTo.mockResolvedValue({})
 })
 
 afterEach(() => {
+  Object.assign(target, original)
+  vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
@@ -112,11 +115,15 @@ describe('envelope rules', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     use(c.answer)
+    const timesOut = 'fail' in c.answer && c.answer.fail === 'timeout'
+    if (timesOut) vi.useFakeTimers()
 
-    const outcome = await http.post('/api/member/ym/wallet/addBankCard', { phone: PHONE, cardNo: '6200000000000000' }).then(
+    const pending = http.post('/api/member/ym/wallet/addBankCard', { phone: PHONE, cardNo: '6200000000000000' }).then(
       (value) => ({ value }),
       (reason: unknown) => ({ reason }),
     )
+    if (timesOut) await vi.advanceTimersByTimeAsync(appConfig.networkTimeoutMs)
+    const outcome = await pending
 
     if (c.rejects === undefined) {
       expect(outcome).toEqual({ value: c.resolves })
@@ -204,8 +211,29 @@ describe('envelope rules', () => {
   })
 })
 
+describe('console text of a failure', () => {
+  it.each<[string, Answer, string]>([
+    ['not signed in', { status: 200, body: { code: 2, message: '请先登录' } }, '/api/member/info/allInfo answered code 2 "请先登录"'],
+    ['a refusal without a message', { status: 200, body: { code: 1 } }, '/api/member/info/allInfo answered code 1'],
+    ['a bare text body', { status: 200, body: 'gateway says hi', raw: true }, '/api/member/info/allInfo answered no envelope'],
+    ['an HTTP error', { status: 502, body: {} }, '/api/member/info/allInfo answered HTTP 502'],
+    ['no connection', { fail: 'network' }, '/api/member/info/allInfo: request:fail'],
+  ])('%s: the path and what came back', async (_name, answer, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    db.set(db.keys.token, TOKEN)
+    use(answer)
+    const reason = await http.post('/api/member/info/allInfo').catch((error: unknown) => error)
+    expect(failureLine(reason)).toBe(text)
+  })
+
+  it('a rejection of another kind says what it is', () => {
+    expect(failureLine(new Error('answered no profile'))).toBe('answered no profile')
+    expect(failureLine({ statusCode: 200, header: {}, data: { code: 2 } })).toBe('a call answered code 2')
+  })
+})
+
 describe('request headers', () => {
-  async function headersOfNextRequest(): Promise<Record<string, string>> {
+  async function headersOfNextRequest(): Promise<Headers> {
     use({ status: 200, body: { code: 0 } })
     await http.post('/api/x')
     return sent[sent.length - 1].headers
@@ -219,24 +247,24 @@ describe('request headers', () => {
     if (token !== undefined) db.set(db.keys.token, token)
     if (client !== undefined) db.set(db.keys.client, client)
     const headers = await headersOfNextRequest()
-    expect(headers['X-TOKEN']).toBe('')
-    expect(headers['x-client']).toBe('unknow-0.0.1')
+    expect(headers.get('X-TOKEN')).toBe('')
+    expect(headers.get('x-client')).toBe('unknow-0.0.1')
   })
 
   it('reads storage for each request, so a token written just before applies at once', async () => {
-    expect((await headersOfNextRequest())['X-TOKEN']).toBe('')
+    expect((await headersOfNextRequest()).get('X-TOKEN')).toBe('')
     db.set(db.keys.token, TOKEN)
     db.set(db.keys.client, CLIENT)
     const headers = await headersOfNextRequest()
-    expect(headers['X-TOKEN']).toBe(TOKEN)
-    expect(headers['x-client']).toBe(CLIENT)
+    expect(headers.get('X-TOKEN')).toBe(TOKEN)
+    expect(headers.get('x-client')).toBe(CLIENT)
   })
 
   it('replaces a caller header of the same name', async () => {
     db.set(db.keys.token, TOKEN)
     use({ status: 200, body: { code: 0 } })
     await http.post('/api/x', {}, { header: { 'X-TOKEN': 'forged' } })
-    expect(sent[0].headers['X-TOKEN']).toBe(TOKEN)
+    expect(sent[0].headers.get('X-TOKEN')).toBe(TOKEN)
   })
 })
 
@@ -244,22 +272,56 @@ describe('requests', () => {
   it('posts form-encoded fields to the base URL plus the path, leaving out absent fields', async () => {
     use({ status: 200, body: { code: 0 } })
     await http.post('/api/index/products', { pageNumber: 1, productCategoryId: '7', orderType: 1, key: '玻尿酸 & co', gone: undefined })
-    const { config, headers } = sent[0]
-    expect(config.method).toBe('post')
-    expect(config.url).toBe('/api/index/products')
-    expect(headers['Content-Type'] ?? headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/)
-    expect(Object.fromEntries(new URLSearchParams(String(config.data)))).toEqual({
+    const { url, method, headers, body } = sent[0]
+    expect(method).toBe('POST')
+    expect(url).toBe(BASE + '/api/index/products')
+    expect(headers.get('content-type')).toMatch(/^application\/x-www-form-urlencoded/)
+    expect(Object.fromEntries(new URLSearchParams(String(body)))).toEqual({
       pageNumber: '1',
       productCategoryId: '7',
       orderType: '1',
       key: '玻尿酸 & co',
     })
-    expect(config.timeout).toBe(60000)
   })
 
-  it('never sends to another host', () => {
-    const uri = http.client.getUri({ url: 'https://elsewhere.example/api/x' })
-    expect(uri.startsWith(String(http.client.defaults.baseURL) + '/')).toBe(true)
+  it('sends JSON when the header says so, with the params in the query', async () => {
+    use({ status: 200, body: { code: 0 } })
+    await http.post('/api/x', [{ id: 7 }], { header: { 'Content-Type': 'application/json' }, params: { sn: 'SN 1', gone: undefined } })
+    expect(sent[0].headers.get('content-type')).toBe('application/json')
+    expect(JSON.parse(String(sent[0].body))).toEqual([{ id: 7 }])
+    expect(new URL(sent[0].url).search).toBe('?sn=SN+1')
+  })
+
+  it('waits the configured time for an answer, then fails as a time-out', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    use({ fail: 'timeout' })
+    let outcome: unknown = 'pending'
+    void http.post('/api/x').catch((reason: unknown) => (outcome = reason))
+    await vi.advanceTimersByTimeAsync(appConfig.networkTimeoutMs - 1)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('never sends to another host, whatever the path holds', async () => {
+    db.set(db.keys.token, TOKEN)
+    use({ status: 200, body: { code: 0 } })
+    const paths = [
+      '/api/x',
+      'api/x',
+      'https://elsewhere.example/api/x',
+      '//elsewhere.example/api/x',
+      '/\\elsewhere.example/api/x',
+      '\\\\elsewhere.example/api/x',
+      ' //elsewhere.example/api/x',
+      '/\t/elsewhere.example/api/x',
+      '\n//elsewhere.example/api/x',
+    ]
+    for (const path of paths) await http.post(path)
+    expect(sent.map((request) => new URL(request.url).origin)).toEqual(paths.map(() => BASE))
+    expect(sent.every((request) => request.headers.get('X-TOKEN') === TOKEN)).toBe(true)
+    expect(sent[0].url).toBe(BASE + '/api/x')
   })
 
   it('uploads the file as multipart and parses the text answer as JSON', async () => {
@@ -270,7 +332,7 @@ describe('requests', () => {
       formData: { prefix: 'afterReturn' },
     })
     expect(result).toBe('https://img.example/stored/1.png')
-    const form = sent[0].config.data as FormData
+    const form = sent[0].body as FormData
     expect(form).toBeInstanceOf(FormData)
     expect(form.get('prefix')).toBe('afterReturn')
     const part = form.get('file') as Blob

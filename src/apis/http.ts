@@ -1,5 +1,5 @@
 // The one HTTP client of the app. Every service call goes through `post` or `upload` here.
-import axios, { AxiosHeaders, type AxiosError, type AxiosResponse } from 'axios'
+import ky, { TimeoutError } from 'ky'
 import { settings } from '@/settings'
 import { db } from '@/db'
 import { platform, nav } from '@/platform'
@@ -8,6 +8,7 @@ import type { callRejection, responseRecord, transferFailure } from '@/types'
 
 const LOGIN_ROUTE = 'pages/user/login'
 const NO_CLIENT = 'unknow-0.0.1'
+const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 export type Fields = Record<string, unknown>
 
@@ -27,15 +28,22 @@ export interface UploadRequest {
   formData?: Fields
 }
 
-// Absolute URLs are refused so a stray one can never carry the session headers to another host.
-const client = axios.create({
-  baseURL: settings.apiBaseUrl,
-  allowAbsoluteUrls: false,
-  timeout: appConfig.networkTimeoutMs,
-  validateStatus: (status) => status === 200,
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  paramsSerializer: { serialize: (params: Fields) => toSearchParams(params).toString() },
-})
+/** What carries a request to the service and brings its answer back. */
+export type Transport = (request: Request) => Promise<Response>
+
+/** Where requests go. Tests point it at a service of their own. */
+export const target = {
+  baseUrl: settings.apiBaseUrl,
+  send: ((request) => fetch(request)) as Transport,
+}
+
+/**
+ * The service's address followed by the path, never resolved against it: whatever a path holds
+ * (an absolute URL, "//host"), the request stays on the service's host with the session headers.
+ */
+function urlOf(path: string): string {
+  return `${target.baseUrl}/${path.replace(/^\/+/, '')}`
+}
 
 /** Form or query encoding of a record; absent fields are left out, not sent as "undefined". */
 function toSearchParams(fields: Fields): URLSearchParams {
@@ -53,29 +61,23 @@ function stored(key: string, fallback: string): string {
   return value ? String(value) : fallback
 }
 
-// Read for every request, so a token written by a sign-in applies to the very next request.
-client.interceptors.request.use(
-  (config) => {
-    config.headers.set('X-TOKEN', stored(db.keys.token, ''))
-    config.headers.set('x-client', stored(db.keys.client, NO_CLIENT))
-    return config
+const client = ky.create({
+  method: 'post',
+  timeout: appConfig.networkTimeoutMs,
+  // Service calls are never retried, and the status rule is the client's own (only 200).
+  retry: 0,
+  throwHttpErrors: false,
+  fetch: (input, init) => target.send(input instanceof Request ? input : new Request(input, init)),
+  hooks: {
+    // Read for every request, so a token written by a sign-in applies to the very next request.
+    beforeRequest: [
+      (request) => {
+        request.headers.set('X-TOKEN', stored(db.keys.token, ''))
+        request.headers.set('x-client', stored(db.keys.client, NO_CLIENT))
+      },
+    ],
   },
-  (error: unknown) => Promise.reject(error),
-)
-
-function plainHeaders(headers: AxiosResponse['headers'] | undefined): Record<string, string> {
-  const out: Record<string, string> = {}
-  if (!headers) return out
-  for (const [key, value] of Object.entries(AxiosHeaders.from(headers as Record<string, string>).toJSON())) {
-    if (value !== undefined && value !== null) out[key] = Array.isArray(value) ? value.join(', ') : String(value)
-  }
-  return out
-}
-
-// Only what the service answered: never the request configuration (token, form fields).
-function responseRecordOf(response: AxiosResponse): responseRecord<unknown> {
-  return { statusCode: response.status, header: plainHeaders(response.headers), data: response.data }
-}
+})
 
 /** The loose test: the number 0, or a text or boolean that converts to 0; absent and null fail. */
 function isSuccessCode(code: unknown): boolean {
@@ -102,51 +104,72 @@ function sessionInvalid(): void {
     })
 }
 
-function onAnswer(response: AxiosResponse): unknown {
-  const body: unknown = response.data
-  const code = codeOf(body)
-  if (isSuccessCode(code)) return (body as { data?: unknown }).data
-  if (code === 2) sessionInvalid()
-  return Promise.reject(responseRecordOf(response))
+function parseText(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    // A bare text body has no code and takes the failure path of the envelope rules.
+    return text
+  }
 }
 
-function failure(error: unknown): Promise<never> {
-  const response = (error as AxiosError | undefined)?.response
-  const reason: callRejection = response ? responseRecordOf(response) : transferFailureOf(error)
+// The path each rejection came from, for console lines; the rejection itself stays as the service answered.
+const pathOf = new WeakMap<object, string>()
+
+function rejection<R extends callRejection>(path: string, reason: R): R {
+  pathOf.set(reason, path)
+  return reason
+}
+
+/** A console line for a failed call: its path and what came back (never the request's headers). */
+export function failureLine(reason: unknown): string {
+  if (reason instanceof Error) return reason.message
+  if (typeof reason !== 'object' || reason === null) return String(reason)
+  const path = pathOf.get(reason) ?? 'a call'
+  if ('errMsg' in reason) return `${path}: ${String(reason.errMsg)}`
+  const { statusCode, data } = reason as responseRecord<unknown>
+  if (statusCode !== 200) return `${path} answered HTTP ${statusCode}`
+  const code = codeOf(data)
+  if (code === undefined) return `${path} answered no envelope`
+  const message = (data as { message?: unknown }).message
+  return `${path} answered code ${JSON.stringify(code)}${typeof message === 'string' && message ? ` "${message}"` : ''}`
+}
+
+function rejectLogged(reason: callRejection): Promise<never> {
+  // Only what the service answered or the failure itself: never the request (token, form fields).
   console.error('Response: ' + JSON.stringify(reason))
   return Promise.reject(reason)
 }
 
 function transferFailureOf(error: unknown): transferFailure {
-  const code = (error as AxiosError | undefined)?.code
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return { errMsg: 'request:fail timeout' }
-  return { errMsg: 'request:fail' }
+  return { errMsg: error instanceof TimeoutError ? 'request:fail timeout' : 'request:fail' }
 }
 
-// The success hook answers the envelope's data, not the response: that is what a call resolves with.
-client.interceptors.response.use(onAnswer as (response: AxiosResponse) => AxiosResponse, failure)
-
-function hasJsonType(header: Record<string, string>): boolean {
-  return Object.entries(header).some(
-    ([key, value]) => key.toLowerCase() === 'content-type' && value.toLowerCase().includes('application/json'),
-  )
+/** Sends one request and applies the status and envelope rules to its answer. */
+async function exchange(path: string, options: { headers?: Headers; body: BodyInit; searchParams?: URLSearchParams }): Promise<unknown> {
+  let record: responseRecord<unknown>
+  try {
+    const response = await client(urlOf(path), options)
+    record = { statusCode: response.status, header: Object.fromEntries(response.headers), data: parseText(await response.text()) }
+  } catch (error) {
+    return rejectLogged(rejection(path, transferFailureOf(error)))
+  }
+  if (record.statusCode !== 200) return rejectLogged(rejection(path, record))
+  const code = codeOf(record.data)
+  if (isSuccessCode(code)) return (record.data as { data?: unknown }).data
+  if (code === 2) sessionInvalid()
+  throw rejection(path, record)
 }
 
 /** POST to the base URL plus `path`; fields form-encoded unless the header says JSON. */
 function post<T = unknown>(path: string, fields: Fields | unknown[] = {}, options: PostOptions = {}): Promise<T> {
-  const header = { ...options.header }
-  const data = hasJsonType(header) ? JSON.stringify(fields) : toSearchParams(fields as Fields)
-  return client.post(path, data, { headers: header, params: options.params }) as Promise<T>
-}
-
-function parseText(text: unknown): unknown {
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    // A bare text body has no code and takes the failure path of onAnswer.
-    return text
-  }
+  // Header names match whatever their case, so a caller's content-type replaces the default.
+  const headers = new Headers({ 'content-type': FORM_TYPE })
+  for (const [name, value] of Object.entries(options.header ?? {})) headers.set(name, value)
+  const json = (headers.get('content-type') ?? '').toLowerCase().includes('application/json')
+  const body = json ? JSON.stringify(fields) : toSearchParams(fields as Fields).toString()
+  const searchParams = options.params ? toSearchParams(options.params) : undefined
+  return exchange(path, { headers, body, searchParams }) as Promise<T>
 }
 
 function fileName(path: string): string {
@@ -159,23 +182,17 @@ async function upload<T = unknown>(path: string, request: UploadRequest): Promis
   try {
     bytes = await platform.device.readFile(request.filePath)
   } catch {
-    const reason: transferFailure = { errMsg: 'uploadFile:fail file not readable' }
-    console.error('Response: ' + JSON.stringify(reason))
-    throw reason
+    return rejectLogged(rejection(path, { errMsg: 'uploadFile:fail file not readable' }))
   }
   const form = new FormData()
   for (const [key, value] of Object.entries(request.formData ?? {})) {
     if (value !== undefined) form.append(key, value === null ? '' : String(value))
   }
   form.append(request.name, bytes, fileName(request.filePath))
-  return client.post(path, form, {
-    headers: { 'content-type': 'multipart/form-data' },
-    responseType: 'text',
-    transformResponse: [parseText],
-  }) as Promise<T>
+  // No content-type of ours: the runtime writes the multipart one with its boundary.
+  return exchange(path, { body: form }) as Promise<T>
 }
 
-/** `client` is exposed so tests can swap the transport (`http.client.defaults.adapter`). */
-export const http = { client, post, upload }
+export const http = { post, upload }
 export type Http = typeof http
 export default http

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),
@@ -9,7 +8,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 
 import api from './index'
 import { api as namedApi } from './index'
-import { http } from './http'
+import { target, type Transport } from './http'
 import { db } from '@/db'
 import { installFakePlatform } from '@/testing/fake-platform'
 
@@ -219,8 +218,9 @@ const catalogue: Array<[string, Array<[string, string]>]> = [
 ]
 
 interface Sent {
-  config: InternalAxiosRequestConfig
-  uri: string
+  url: string
+  method: string
+  body: string | FormData
   contentType: string
   token: string
 }
@@ -228,16 +228,20 @@ interface Sent {
 let sent: Sent[]
 let order: string[]
 
-const recording: AxiosAdapter = async (config) => {
-  const headers = AxiosHeaders.from(config.headers)
+const BASE = 'http://127.0.0.1:8787'
+const original = { ...target }
+
+const recording: Transport = async (request) => {
+  const contentType = request.headers.get('content-type') ?? ''
   sent.push({
-    config,
-    uri: http.client.getUri(config),
-    contentType: String(headers.get('content-type') ?? ''),
-    token: String(headers.get('X-TOKEN') ?? ''),
+    url: request.url,
+    method: request.method,
+    body: contentType.startsWith('multipart/form-data') ? await request.formData() : await request.text(),
+    contentType,
+    token: request.headers.get('X-TOKEN') ?? '',
   })
   order.push('send')
-  return { data: JSON.stringify({ code: 0, data: 'ok' }), status: 200, statusText: 'OK', headers: {}, config, request: {} }
+  return new Response(JSON.stringify({ code: 0, data: 'ok' }))
 }
 
 type AnyCall = (...args: unknown[]) => Promise<unknown>
@@ -247,8 +251,13 @@ beforeEach(() => {
   order = []
   installFakePlatform()
   db.set(db.keys.token, 'tok-fake-0002')
-  http.client.defaults.adapter = recording
+  target.baseUrl = BASE
+  target.send = recording
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void order.push('log ' + args.join(' ')))
+})
+
+afterEach(() => {
+  Object.assign(target, original)
 })
 
 describe('the registry', () => {
@@ -270,14 +279,13 @@ describe('the registry', () => {
         else if (name === 'applyReturn') await fn({ sn: 'SN-1' }, [])
         else await fn({ marker: `${group}.${name}` })
         expect(sent, `${group}.${name}`).toHaveLength(1)
-        const [{ config, uri, token }] = sent
-        expect(config.method, `${group}.${name}`).toBe('post')
-        expect(config.url, `${group}.${name}`).toBe(path)
-        expect(uri.startsWith(http.client.defaults.baseURL + path), `${group}.${name}`).toBe(true)
+        const [{ url, method, body, token }] = sent
+        expect(method, `${group}.${name}`).toBe('POST')
+        expect(url.split('?')[0], `${group}.${name}`).toBe(BASE + path)
         expect(token, `${group}.${name}`).toBe('tok-fake-0002')
         if (group !== 'file' && name !== 'applyReturn') {
           // the record travels form-encoded, exactly as the caller built it
-          expect(String(config.data)).toBe(`marker=${encodeURIComponent(`${group}.${name}`)}`)
+          expect(String(body)).toBe(`marker=${encodeURIComponent(`${group}.${name}`)}`)
         }
       }
     }
@@ -285,7 +293,7 @@ describe('the registry', () => {
 
   it('a call made with no record sends a POST with no fields', async () => {
     await api.memberInfo.allInfo()
-    expect(sent[0].config.data).toBe('')
+    expect(sent[0].body).toBe('')
     expect(sent[0].contentType).toMatch(/^application\/x-www-form-urlencoded/)
   })
 
@@ -298,7 +306,7 @@ describe('the calls with a form of their own', () => {
   it('upload is multipart with the file part and prefix "afterReturn", whatever the caller adds', async () => {
     const fields = { filePath: 'blob:fake-image', name: 'file', formData: { prefix: 'avatar', extra: 'x' } }
     await api.file.upload(fields)
-    const form = sent[0].config.data as FormData
+    const form = sent[0].body as FormData
     expect(form).toBeInstanceOf(FormData)
     expect([...form.keys()].sort()).toEqual(['file', 'prefix'])
     expect(form.get('prefix')).toBe('afterReturn')
@@ -312,10 +320,10 @@ describe('the calls with a form of their own', () => {
       { orderItemId: 9, quantity: 1 },
     ]
     await api.memberOrder.applyReturn(query, lines)
-    const [{ config, uri, contentType }] = sent
+    const [{ body, contentType }] = sent
     expect(contentType).toBe('application/json')
-    expect(JSON.parse(String(config.data))).toEqual(lines)
-    const url = new URL(uri)
+    expect(JSON.parse(String(body))).toEqual(lines)
+    const url = new URL(sent[0].url)
     expect(url.pathname).toBe('/api/member/order/applyReturn')
     expect(Object.fromEntries(url.searchParams)).toEqual(query)
     expect(order).toEqual(['log ' + JSON.stringify(lines), 'send'])
@@ -323,13 +331,13 @@ describe('the calls with a form of their own', () => {
 
   it('applyReturn with no line above 0 sends the empty array', async () => {
     await api.memberOrder.applyReturn({ sn: 'SN-1', type: 'change', reason: '', image1: '', image2: '', image3: '' }, [])
-    expect(sent[0].config.data).toBe('[]')
+    expect(sent[0].body).toBe('[]')
   })
 
   it('cancelOrder writes "cancel order" before sending', async () => {
     await api.memberOrder.cancelOrder({ sn: 'SN-5' })
     expect(order).toEqual(['log cancel order', 'send'])
-    expect(String(sent[0].config.data)).toBe('sn=SN-5')
+    expect(String(sent[0].body)).toBe('sn=SN-5')
   })
 
   it('no other call writes to the console', async () => {

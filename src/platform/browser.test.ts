@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platformNameFromAgent } from './browser'
 
 const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -34,6 +34,21 @@ describe('browser storage', () => {
     storage.clear()
     expect(storage.get('searchHistory')).toBeUndefined()
     expect(localStorage.getItem('other-app')).toBe('kept')
+  })
+})
+
+describe('system information', () => {
+  it('reads the window size only when a size is asked for', async () => {
+    const { createBrowserPlatform } = await import('./browser')
+    const { device } = createBrowserPlatform()
+    const width = vi.spyOn(window, 'innerWidth', 'get')
+    const height = vi.spyOn(window, 'innerHeight', 'get')
+    const info = device.getSystemInfo()
+    expect([info.platform, info.statusBarHeight]).toEqual(['android', 0])
+    expect(width).not.toHaveBeenCalled()
+    expect(height).not.toHaveBeenCalled()
+    width.mockReturnValue(1024)
+    expect(info.windowWidth).toBe(480)
   })
 })
 

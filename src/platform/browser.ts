@@ -129,16 +129,22 @@ export function createBrowserPlatform(): Platform {
   const insets = readInsets()
   const agent = navigator.userAgent
   const name = platformNameFromAgent(agent, settings.platform)
+  // The sizes are read only when asked for: reading the window's size makes the browser lay the
+  // page out first, and most callers want only the platform or the status bar.
   const systemInfo = (): SystemInfo => ({
     platform: name,
     statusBarHeight: insets.top,
     // As a phone reports it: the window of the screen on top, under its title bar, above the tab bar.
-    windowHeight: (() => {
+    get windowHeight() {
       const route = top()?.route
       return route ? windowHeightOf(route) : viewportHeight.value || window.innerHeight
-    })(),
-    windowWidth: Math.min(window.innerWidth, 480),
-    screenHeight: window.screen.height,
+    },
+    get windowWidth() {
+      return Math.min(window.innerWidth, 480)
+    },
+    get screenHeight() {
+      return window.screen.height
+    },
     safeAreaInsets: insets,
   })
   return {

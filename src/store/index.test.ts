@@ -206,7 +206,8 @@ describe('user actions', () => {
     arrange()
     await expect(user.dispatch('getAllInfo')).resolves.toBeUndefined()
     expect(user.state).toMatchObject({ id: 0, nickname: '', isMember: false, gender: 0 })
-    expect(console.error).toHaveBeenCalled()
+    // a line that says what failed, not a bare record
+    expect(console.error).toHaveBeenCalledWith('member profile not read:', expect.stringMatching(/offline|no profile/))
   })
 
   it('getMemberInfo resolves with the answer; a failure resolves with nothing and leaves isMember false', async () => {

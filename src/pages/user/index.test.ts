@@ -103,8 +103,11 @@ describe('mine tab', () => {
 
   it('hides the indicator as soon as the summary fails; a later profile still fills the header', async () => {
     let answerProfile!: (value: memberProfile) => void
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     apiMock.memberInfo.index.mockRejectedValue(refusal(1))
     const { app } = await mineTab(new Error('x'))
+    // the failure is written as a line that says what failed, not as a bare record
+    expect(errors).toHaveBeenCalledWith('member summary not read:', expect.stringContaining('code 1'))
     apiMock.memberInfo.allInfo.mockImplementation(() => new Promise((resolve) => (answerProfile = resolve)))
     await nav.switchTab('/pages/index/index')
     await nav.switchTab(MINE)

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import api from '@/apis'
+import { failureLine } from '@/apis/http'
 import db from '@/db'
 import type { memberProfile as MemberProfile, memberStatus as MemberStatus, region as Region } from '@/types'
 import type { ActionsOf, ActionShape, AppState, MutationsOf, TypedCommit } from '../types'
@@ -135,7 +136,7 @@ async function askMemberStatus(): Promise<MemberStatus | undefined> {
     const answer = await api.gift.isMember()
     return isRecord(answer) ? answer : undefined
   } catch (error) {
-    console.error(error)
+    console.error('member status not read:', failureLine(error))
     return undefined
   }
 }
@@ -156,7 +157,7 @@ const actions: ActionsOf<UserState, UserActions> = {
       if (!isRecord(profile)) throw new Error('allInfo answered no profile')
       typedCommit('updateUserInfo', profile)
     } catch (error) {
-      console.error(error)
+      console.error('member profile not read:', failureLine(error))
     }
   },
   async getMemberInfo({ commit }) {
