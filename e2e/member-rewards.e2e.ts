@@ -1,6 +1,6 @@
 // The PLUS member's rewards in Chromium against the demo service: the membership gift claimed to
-// an address from the address list and followed to its shipment, the birthday coupon taken, and
-// the invitation shared.
+// an address from the address list and followed to its shipment, the birthday coupon taken and found
+// among the member's coupons, and the invitation shared.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoControl, openApp, signInFromMine, toastsSeen, useBrowser } from './browser'
@@ -85,5 +85,13 @@ describe('member rewards', () => {
     await poll(() => lastToast(page)).toBe('已分享')
     await back(page, 'member/share')
     await poll(() => tab.locator('.member-share .member-task-button').textContent()).toBe('已完成')
+
+    // the birthday coupon taken above is among the member's own coupons, usable
+    await page.locator('.tab-bar-item', { hasText: '我的' }).click()
+    await page.locator('[data-route="/pages/user/index"] .mine-coupons').click()
+    const mine = screen(page, 'user/myCoupon')
+    const birthday = mine.locator('[data-test="page-0"] .coupon-card', { hasText: '生日' })
+    await poll(() => birthday.count()).toBe(1)
+    expect(await birthday.locator('.coupon-card-state').textContent()).toBe('可使用')
   })
 })

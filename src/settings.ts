@@ -5,12 +5,15 @@ const env = import.meta.env
  * The service's origin, no path, no trailing slash. Left empty, the service answers at the app's
  * own origin (one origin: no cross-origin preflight before the first screen's calls).
  */
-const serviceOrigin = (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '') || (globalThis.location?.origin ?? '')
+const appOrigin = globalThis.location?.origin ?? ''
+const serviceOrigin = (env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '') || appOrigin
 
 /** A page of the service: its own setting when given, else `path` at the service's address. */
 const servicePage = (setting: string | undefined, path: string) => setting || serviceOrigin + path
 
 export const settings = {
+  /** Where the app itself is served from. */
+  appOrigin,
   apiBaseUrl: serviceOrigin,
   appName: env.VITE_APP_NAME || 'Norvela',
   appVersion: env.VITE_APP_VERSION || '1.5.77',

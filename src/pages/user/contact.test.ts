@@ -21,4 +21,20 @@ describe('customer-service chat', () => {
     ])
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts')
   })
+
+  it.each([
+    ['on the app\'s own origin runs with an opaque origin', '', false],
+    ['on another origin keeps its own origin', 'https://chat.example.test/client', true],
+  ])('a chat page %s', async (_, chatUrl, ownOrigin) => {
+    const saved = settings.chatUrl
+    settings.chatUrl = chatUrl || `${settings.appOrigin}/demo/chat.html`
+    try {
+      const { app } = await openScreen('/pages/user/contact')
+      const sandbox = app.top().querySelector('iframe')!.getAttribute('sandbox')!.split(' ')
+      expect(sandbox).toContain('allow-scripts')
+      expect(sandbox.includes('allow-same-origin')).toBe(ownOrigin)
+    } finally {
+      settings.chatUrl = saved
+    }
+  })
 })

@@ -100,14 +100,19 @@ describe('code countdown', () => {
     const { app } = await loginScreen()
     apiMock.ymLogin.sendCode.mockResolvedValue(null)
     await type(app, PHONE, '13812345678')
+    const scheduled = vi.spyOn(globalThis, 'setTimeout')
     await tap(app, LINK)
     vi.advanceTimersByTime(3000)
     await app.settle()
     expect(textOf(app, LINK)).toBe('57秒后重发')
 
+    // The countdown's own pending tick must be cleared; the test DOM keeps timers of its own, so
+    // the count of every pending timer says nothing.
+    const pending = scheduled.mock.results.filter((_, i) => scheduled.mock.calls[i][1] === 1000).at(-1)!.value
+    const cleared = vi.spyOn(globalThis, 'clearTimeout')
     await nav.navigateBack()
     await app.settle()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(cleared).toHaveBeenCalledWith(pending)
 
     await nav.navigateTo('/pages/user/login')
     await app.settle()

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import { createAppStore, useCart, type AppStore } from '@/store'
 import type { cartItemVo, cartVo } from '@/types'
+import { deferred } from '@/testing/deferred'
 
 const api = vi.hoisted(() => ({
   memberCart: { index: vi.fn(), select: vi.fn(), selectAll: vi.fn(), add: vi.fn(), del: vi.fn() },
@@ -202,12 +203,6 @@ describe('del', () => {
     expect(fake.overlay).toEqual({ kind: 'toast', title: '操作失败’' })
   })
 })
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 describe('overlapping calls', () => {
   const ticked = (id: number): cartVo => ({ cartItemVos: [line(1, 2, id === 1), line(2, 3, id === 2)], totalQuantity: id === 1 ? 2 : 3, totalPrice: 0 })
