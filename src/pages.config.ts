@@ -124,12 +124,12 @@ export const routeSpecs: RouteSpec[] = [
 
 const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/*.test.*', '!./pages/**/components/**'])
 
-const placeholder = () => import('./platform/placeholder-screen.vue')
-
-export const routes: RouteConfig[] = routeSpecs.map((spec) => ({
-  ...spec,
-  load: screens[`.${spec.path}.vue`] ?? placeholder,
-}))
+// Every route has its screen file; a route without one is a mistake caught when the app starts.
+export const routes: RouteConfig[] = routeSpecs.map((spec) => {
+  const load = screens[`.${spec.path}.vue`]
+  if (!load) throw new Error(`no screen file for ${spec.path}`)
+  return { ...spec, load }
+})
 
 const byPath = new Map(routes.map((route) => [route.path, route]))
 
