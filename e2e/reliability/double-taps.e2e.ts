@@ -37,6 +37,7 @@ async function control<T = unknown>(path: string, body: unknown = {}): Promise<T
 
 interface DemoState {
   members: Array<{ id: number; username: string; jinbi: number; cartLines: number }>
+  payments: Array<{ kind: string; sn: string; status: string }>
   membership: Array<{ username: string; isMember: boolean; signIns: string[]; shareDates: string[]; giftClaim: unknown; birthdayCouponYears: number[] }>
   ymOrders: Array<{ sn: string; memberId: number; status: string }>
   mallOrders: Array<{ sn: string; memberId: number; status: string }>
@@ -86,12 +87,36 @@ async function ymOrder(member: Member, id: number, paid = false): Promise<string
   return sn
 }
 
+/** Settles a prepay answer as the stand-in cashier would after "pay". */
 async function settle(prepay: unknown): Promise<void> {
-  const answer = typeof prepay === 'string' ? { orderInfo: prepay } : (prepay as Record<string, unknown>)
-  await control('pay/notify', { ...answer, outcome: 'success' })
+  const paymentId = /payment_id=([0-9a-f]+)/.exec(JSON.stringify(prepay))?.[1] ?? (prepay as { paymentId?: string }).paymentId
+  await control('pay/notify', { paymentId, outcome: 'success' })
+}
+
+/** The first line of a mall order, as the after-sales request names it. */
+async function firstItemId(member: Member, sn: string): Promise<number> {
+  const order = await call<{ orderItems: Array<{ id: number }> }>(member.token, '/api/member/myOrderDetail', { sn })
+  return order.orderItems[0].id
+}
+
+/** An after-sales case on a received order, agreed by the merchant: the parcel is to be sent back. */
+async function agreedReturn(member: Member): Promise<string> {
+  const sn = await mallOrder(member, '已确定收货')
+  const query = new URLSearchParams({ sn, type: 'refund', reason: '测试退货', image1: '', image2: '', image3: '' })
+  const res = await fetch(`${serviceUrl()}/api/member/order/applyReturn?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-TOKEN': member.token },
+    body: JSON.stringify([{ orderItemId: await firstItemId(member, sn), quantity: 1 }]),
+  })
+  const envelope = (await res.json()) as { code: number; message: string }
+  if (envelope.code !== 0) throw new Error(`applyReturn: ${envelope.message}`)
+  const returned = (await demoState()).returns.find((r) => r.orderSn === sn)!
+  await control('agree-return', { sn: returned.sn })
+  return returned.sn
 }
 
 async function mallOrder(member: Member, status: string): Promise<string> {
+  if ((await call<unknown[]>(member.token, '/api/memberAddress/mine')).length === 0) await withAddress(member)
   const [order] = await control<Array<{ sn: string }>>('mall-orders', { username: member.phone, status, count: 1 })
   return order.sn
 }
@@ -141,8 +166,8 @@ interface TapCase {
   buttonOn?: string
   /** a confirm dialog the button asks first: its confirm is tapped twice as well */
   dialog?: string
-  /** the request the button sends */
-  path: string
+  /** the request the button sends (the first is held back; a favourite's second tap must not send the other either) */
+  path: string | string[]
   /** a figure of the member's state in the service that the action moves by exactly one */
   effect?: (state: DemoState, member: Member, id: number) => number
 }
@@ -159,7 +184,8 @@ interface Outcome {
 
 async function runCase(c: TapCase, gapMs: number): Promise<Outcome> {
   const { member, query } = await c.member(gapMs)
-  const scope = newScope(`tap-${c.path.split('/').slice(-1)[0]}`)
+  const paths = typeof c.path === 'string' ? [c.path] : c.path
+  const scope = newScope(`tap-${paths[0].split('/').slice(-1)[0]}`)
   const id = await memberId(member)
   let run: ScreenRun | undefined
   let step = 'opening'
@@ -173,7 +199,7 @@ async function runCase(c: TapCase, gapMs: number): Promise<Outcome> {
     await c.ready?.(screen, page, member)
     step = 'tapping'
     const before = c.effect ? c.effect(await demoState(), member, id) : 0
-    await spoil(scope, c.path, 'late', HELD_MS)
+    for (const path of paths) await spoil(scope, path, 'late', HELD_MS)
     await tapTwice(page, shownScreen(page, c.buttonOn ?? c.route).locator(c.button).first(), gapMs)
     if (c.dialog) {
       const confirm = page.locator('.van-dialog', { hasText: c.dialog }).locator('.van-dialog__confirm')
@@ -181,7 +207,7 @@ async function runCase(c: TapCase, gapMs: number): Promise<Outcome> {
       await tapTwice(page, confirm, gapMs)
     }
     step = 'waiting for the request'
-    const sentOf = async () => (await callsOf(scope)).filter((p) => p === c.path).length
+    const sentOf = async () => (await callsOf(scope)).filter((p) => paths.includes(p)).length
     await poll(sentOf).toBeGreaterThan(0)
     // long enough for a second request, had there been one, to arrive and be answered
     await page.waitForTimeout(HELD_MS + 600)
@@ -389,6 +415,269 @@ describe('double taps send one request', () => {
         ready: (screen) => screen.locator('.feed-back-area').fill('测试意见：按钮点两下。'),
         button: '.feed-back-submit',
         path: '/api/member/feedback',
+      },
+    ])
+  })
+
+  it('service orders and their payments', async () => {
+    const ordersOf = (state: DemoState, _member: Member, id: number) => ofMember(state.ymOrders, id)
+    const inState = (status: string) => (state: DemoState, _member: Member, id: number) => state.ymOrders.filter((o) => o.memberId === id && o.status === status).length
+    await check([
+      {
+        name: 'booking confirmation submit',
+        member: async () => ({ member: await freshMember(), query: 'id=1' }),
+        route: '/pages/beauty/appointment-confirm',
+        ready: async (screen) => {
+          await screen.locator('[data-test="date-row"]').click()
+          const days = screen.locator('.van-picker-column').nth(2).locator('.van-picker-column__item')
+          await poll(() => days.count()).toBeGreaterThan(0)
+          await days.nth(Math.min(2, (await days.count()) - 1)).click()
+          await screen.locator('.van-picker__confirm').click()
+          await poll(() => screen.locator('[data-test="date-row"] .order-row-value').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+        },
+        button: '.confirm-bar-submit',
+        path: '/api/member/ym/order/create',
+        effect: ordersOf,
+      },
+      {
+        name: 'purchase confirmation submit',
+        member: async () => ({ member: await freshMember(), query: 'id=2' }),
+        route: '/pages/beauty/pay-order-confirm',
+        ready: (screen) => poll(() => screen.locator('.confirm-bar-amount').textContent()).toMatch(/￥\d/),
+        button: '.confirm-bar-submit',
+        path: '/api/member/ym/order/create',
+        effect: ordersOf,
+      },
+      {
+        name: 'first payment pay',
+        member: async () => {
+          const member = await freshMember()
+          return { member, query: `sn=${await ymOrder(member, 2)}` }
+        },
+        route: '/pages/beauty/pay',
+        ready: async (screen) => {
+          await poll(() => screen.locator('.pay-panel-amount').textContent()).toMatch(/￥\d/)
+          await screen.locator('.pay-panel-tile', { hasText: '支付宝支付' }).click()
+        },
+        button: '.pay-panel-submit',
+        path: ['/api/alipay/payYmShop', '/api/wechatPay/payYmShop'],
+      },
+      {
+        name: 'balance payment pay',
+        member: async () => {
+          const member = await freshMember()
+          return { member, query: `sn=${await ymOrder(member, 1, true)}` }
+        },
+        route: '/pages/beauty/service-order-detail',
+        ready: async (screen, page) => {
+          await screen.locator('[data-act="payRest"]').click()
+          const pay = shownScreen(page, '/pages/beauty/pay-rest-money')
+          await poll(() => pay.locator('.pay-panel-amount').textContent()).toMatch(/\d/)
+          await pay.locator('.pay-panel-tile', { hasText: '支付宝支付' }).click()
+        },
+        button: '.pay-panel-submit',
+        buttonOn: '/pages/beauty/pay-rest-money',
+        path: ['/api/alipay/pay2YmShop', '/api/wechatPay/pay2YmShop'],
+      },
+      {
+        name: 'service order cancel',
+        member: async () => {
+          const member = await freshMember()
+          return { member, query: `sn=${await ymOrder(member, 2)}` }
+        },
+        route: '/pages/beauty/service-order-detail',
+        button: '[data-act="cancel"]',
+        dialog: '是否取消订单',
+        path: '/api/member/ym/order/cancel',
+        effect: inState('xfCancel'),
+      },
+      {
+        name: 'service order complete',
+        member: async () => {
+          const member = await freshMember()
+          return { member, query: `sn=${await ymOrder(member, 2, true)}` }
+        },
+        route: '/pages/beauty/service-order-detail',
+        button: '[data-act="complete"]',
+        path: '/api/member/ym/order/finishedOrder',
+        effect: inState('xfFinished'),
+      },
+      {
+        name: 'rating submit',
+        member: async () => {
+          const member = await freshMember()
+          const sn = await ymOrder(member, 2, true)
+          await call(member.token, '/api/member/ym/order/finishedOrder', { sn })
+          const { ymOrder: order } = await call<{ ymOrder: { id: number } }>(member.token, '/api/member/ym/order/ymOrderDetail', { sn })
+          return { member, query: `id=${order.id}&ymProductId=2` }
+        },
+        route: '/pages/beauty/submit-comment',
+        ready: (screen) => screen.locator('.submit-comment-text').fill('测试评价：两下只算一次。'),
+        button: '.submit-comment-submit',
+        path: '/api/member/comment/create',
+      },
+    ])
+  })
+
+  it('mall orders, after-sales and their payments', async () => {
+    const inState = (status: string) => (state: DemoState, _member: Member, id: number) => state.mallOrders.filter((o) => o.memberId === id && o.status === status).length
+    const orderIn = (status: string) => async () => {
+      const member = await freshMember()
+      return { member, query: `sn=${await mallOrder(member, status)}` }
+    }
+    await check([
+      {
+        name: 'mall checkout submit',
+        member: async () => ({ member: await withAddress(await freshMember()), query: 'productSn=NV0001&quantity=1' }),
+        route: '/pages/mall/order-confirm',
+        ready: async (screen, page) => {
+          await poll(() => screen.locator('.confirm-bar-amount').textContent()).toMatch(/￥\d/)
+          await loadingGone(page)
+          await screen.locator('[data-test="address-row"]').click()
+          await page.locator('[data-test="address-card"]').first().click()
+          await poll(() => screen.locator('[data-test="address"]').textContent()).toContain('测试路1号')
+        },
+        button: '.confirm-bar-submit',
+        path: '/api/member/order/create',
+        effect: (state, _member, id) => ofMember(state.mallOrders, id),
+      },
+      {
+        name: 'mall pay',
+        member: orderIn('待付款'),
+        route: '/pages/mall/pay',
+        ready: async (screen) => {
+          await poll(() => screen.locator('.pay-panel-amount').textContent()).toMatch(/￥\d/)
+          await screen.locator('.pay-panel-tile', { hasText: '支付宝支付' }).click()
+        },
+        button: '.pay-panel-submit',
+        path: ['/api/alipay/payShop', '/api/wechatPay/payShop'],
+      },
+      {
+        name: 'mall order cancel',
+        member: orderIn('待付款'),
+        route: '/pages/mall/order-detail',
+        button: '[data-act="cancel"]',
+        dialog: '确定取消订单',
+        path: '/api/member/order/cancel',
+        effect: inState('已取消'),
+      },
+      {
+        name: 'mall order delete (cancel a paid order)',
+        member: orderIn('待发货'),
+        route: '/pages/mall/order-detail',
+        button: '[data-act="cancelOrder"]',
+        dialog: '确定取消订单',
+        path: '/api/member/order/cancelOrder',
+      },
+      {
+        name: 'mall order confirm receipt',
+        member: orderIn('待收货'),
+        route: '/pages/mall/order-detail',
+        button: '[data-act="delivery"]',
+        dialog: '确定收到货物',
+        path: '/api/member/order/delivery',
+        effect: inState('已确定收货'),
+      },
+      {
+        name: 'after-sales apply',
+        member: orderIn('已确定收货'),
+        route: '/pages/user/apply-service',
+        ready: async (screen, page) => {
+          await poll(() => screen.locator('[data-test="goods-row"]').count()).toBe(1)
+          await loadingGone(page)
+          await screen.locator('[data-test="type"]').click()
+          await page.locator('.van-picker__confirm').click()
+          await poll(() => screen.locator('[data-test="type"]').textContent()).toContain('退货退款')
+          await screen.locator('[data-test="reason"]').fill('测试理由')
+        },
+        button: '[data-test="submit"]',
+        path: '/api/member/order/applyReturn',
+      },
+      {
+        name: 'return shipment',
+        member: async () => {
+          const member = await freshMember()
+          return { member, query: `sn=${await agreedReturn(member)}` }
+        },
+        route: '/pages/user/aftersale-order-detail',
+        ready: async (screen) => {
+          await screen.locator('[data-test="express-open"]').click()
+          await screen.locator('[data-test="express-company"]').fill('测试快递')
+          await screen.locator('[data-test="express-number"]').fill('TEST20270001')
+        },
+        button: '[data-test="express-submit"]',
+        path: '/api/member/order/return/returnExpress',
+      },
+    ])
+  })
+
+  it('cart and favourites', async () => {
+    const cartLines = (state: DemoState, member: Member) => state.members.find((m) => m.username === member.phone)!.cartLines
+    await check([
+      {
+        name: 'cart add',
+        member: async () => ({ member: await freshMember(), query: 'sn=NV0001' }),
+        route: '/pages/mall/goods-detail',
+        ready: async (screen) => {
+          await poll(() => screen.locator('.goods-name').textContent()).not.toBe('')
+          await screen.locator('.goods-bar-button', { hasText: '加入购物车' }).click()
+          await poll(() => screen.locator('[data-test="quantity"]').isVisible()).toBe(true)
+        },
+        button: '.goods-sheet-confirm',
+        path: '/api/member/cart/add',
+        effect: cartLines,
+      },
+      {
+        name: 'cart remove',
+        member: async () => {
+          const member = await freshMember()
+          await call(member.token, '/api/member/cart/add', { productId: 1, quantity: 1 })
+          await call(member.token, '/api/member/cart/add', { productId: 2, quantity: 1 })
+          return { member, query: '' }
+        },
+        route: '/pages/mall/cart',
+        ready: async (screen, page) => {
+          const lines = screen.locator('.cart-item')
+          await poll(() => lines.count()).toBe(2)
+          await loadingGone(page)
+          await swipeLeft(page, lines.first())
+          await poll(() => screen.locator('.cart-row-delete').first().isVisible()).toBe(true)
+          await page.waitForTimeout(300)
+        },
+        button: '.cart-row-delete',
+        dialog: '是否移除该商品',
+        path: '/api/member/cart/del',
+        effect: (state, member) => -cartLines(state, member),
+      },
+      {
+        name: 'project favourite',
+        member: async () => ({ member: await freshMember(), query: 'id=2' }),
+        route: '/pages/beauty/project-detail',
+        ready: (screen) => poll(() => screen.locator('.project-name').textContent()).not.toBe(''),
+        button: '[data-act="collect"]',
+        path: ['/api/ymProduct/collect/save', '/api/ymProduct/collect/del'],
+      },
+      {
+        name: 'goods favourite',
+        member: async () => ({ member: await freshMember(), query: 'sn=NV0002' }),
+        route: '/pages/mall/goods-detail',
+        ready: (screen) => poll(() => screen.locator('.goods-name').textContent()).not.toBe(''),
+        button: '[data-test="collect"]',
+        path: ['/api/product/collect/save', '/api/product/collect/del'],
+      },
+      {
+        name: 'doctor favourite',
+        member: async () => ({ member: await freshMember(), query: 'id=1' }),
+        route: '/pages/index/doctor-detail',
+        button: '[data-act="collect"]',
+        path: ['/api/ymDoctor/collect/save', '/api/ymDoctor/collect/del'],
+      },
+      {
+        name: 'institution favourite',
+        member: async () => ({ member: await freshMember(), query: 'id=1' }),
+        route: '/pages/index/organization-detail',
+        button: '[data-act="collect"]',
+        path: ['/api/ymShop/collect/save', '/api/ymShop/collect/del'],
       },
     ])
   })
