@@ -241,6 +241,15 @@ async function fill(screen: Locator, fields: Record<string, string>): Promise<vo
   for (const [placeholder, value] of Object.entries(fields)) await screen.getByPlaceholder(placeholder).fill(value)
 }
 
+/** On the gift screen: an address from the list and the first gift. */
+async function giftChosen(screen: Locator, page: Page): Promise<void> {
+  await screen.locator('.get-gift-choose').click()
+  await shownScreen(page, '/pages/user/shipping-address').locator('.address-card').first().click()
+  await poll(() => screen.isVisible()).toBe(true)
+  await poll(() => screen.locator('.get-gift-value').count()).toBeGreaterThan(0)
+  await screen.locator('.gift-card .tick-box').first().click()
+}
+
 const ofMember = <T extends { memberId: number }>(rows: T[], id: number) => rows.filter((r) => r.memberId === id).length
 const membership = (state: DemoState, member: Member) => state.membership.find((m) => m.username === member.phone)!
 
@@ -311,17 +320,23 @@ describe('double taps send one request', () => {
         name: 'gift claim',
         member: async () => ({ member: await withAddress(await plusMember()), query: '' }),
         route: '/pages/member/get-gift',
-        ready: async (screen, page) => {
-          await screen.locator('.get-gift-choose').click()
-          const list = shownScreen(page, '/pages/user/shipping-address')
-          await list.locator('.address-card').first().click()
-          await poll(() => screen.isVisible()).toBe(true)
-          await poll(() => screen.locator('.get-gift-value').count()).toBeGreaterThan(0)
-          await screen.locator('.gift-card .tick-box').first().click()
-        },
+        ready: giftChosen,
         button: '.get-gift-button',
         path: '/api/member/gift/save',
         effect: (state, member) => Number(Boolean(membership(state, member).giftClaim)),
+      },
+      {
+        name: 'gift address change',
+        member: async () => ({ member: await withAddress(await plusMember()), query: '' }),
+        route: '/pages/member/get-gift',
+        ready: async (screen, page) => {
+          await giftChosen(screen, page)
+          await screen.locator('.get-gift-button').click()
+          await poll(() => screen.locator('.get-gift-button').textContent()).toBe('提交新的收货信息')
+          await loadingGone(page)
+        },
+        button: '.get-gift-button',
+        path: '/api/member/gift/edit',
       },
       {
         name: 'share reward',
@@ -382,6 +397,19 @@ describe('double taps send one request', () => {
         button: '.withdraw-submit',
         path: '/api/member/ym/wallet/addWithdrawalRecord',
         effect: (state, _member, id) => ofMember(state.withdrawals, id),
+      },
+      {
+        name: 'address add',
+        member: fresh,
+        route: '/pages/user/edit-address',
+        ready: async (screen, page) => {
+          await fill(screen, { 请输入收货人姓名: '测试收件人', 请输入联系电话: '13900000000', 请输入详细地址: '测试路2号' })
+          await screen.locator('.edit-address-region').click()
+          await page.locator('.van-picker__confirm').click()
+          await poll(() => screen.locator('.edit-address-value').textContent()).not.toBe('请选择地区')
+        },
+        button: '.edit-address-save',
+        path: '/api/memberAddress/add',
       },
       {
         name: 'address save',
@@ -548,6 +576,17 @@ describe('double taps send one request', () => {
         ready: async (screen) => {
           await poll(() => screen.locator('.pay-panel-amount').textContent()).toMatch(/￥\d/)
           await screen.locator('.pay-panel-tile', { hasText: '支付宝支付' }).click()
+        },
+        button: '.pay-panel-submit',
+        path: ['/api/alipay/payShop', '/api/wechatPay/payShop'],
+      },
+      {
+        name: 'mall pay (WeChat Pay)',
+        member: orderIn('待付款'),
+        route: '/pages/mall/pay',
+        ready: async (screen) => {
+          await poll(() => screen.locator('.pay-panel-amount').textContent()).toMatch(/￥\d/)
+          await screen.locator('.pay-panel-tile', { hasText: '微信支付' }).click()
         },
         button: '.pay-panel-submit',
         path: ['/api/alipay/payShop', '/api/wechatPay/payShop'],
