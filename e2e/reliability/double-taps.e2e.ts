@@ -125,7 +125,7 @@ const memberId = async (member: Member) => (await demoState()).members.find((m) 
 
 // ---- the taps ----
 
-/** Two taps at the centre of `target`, through the browser's input: an overlay over it takes them. */
+/** Two finger taps at the centre of `target`, through the browser's input: an overlay over it takes them. */
 async function tapTwice(page: Page, target: Locator, gapMs: number): Promise<void> {
   // shown, still and not covered (by the indicator of a read, say) before the first tap
   await target.click({ trial: true, timeout: 10_000 })
@@ -134,11 +134,11 @@ async function tapTwice(page: Page, target: Locator, gapMs: number): Promise<voi
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   if (gapMs === 0) {
-    await Promise.all([page.mouse.click(x, y), page.mouse.click(x, y)])
+    await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)])
   } else {
-    await page.mouse.click(x, y)
+    await page.touchscreen.tap(x, y)
     await page.waitForTimeout(gapMs)
-    await page.mouse.click(x, y)
+    await page.touchscreen.tap(x, y)
   }
 }
 
@@ -169,7 +169,7 @@ interface TapCase {
   /** the request the button sends (the first is held back; a favourite's second tap must not send the other either) */
   path: string | string[]
   /** a figure of the member's state in the service that the action moves by exactly one */
-  effect?: (state: DemoState, member: Member, id: number) => number
+  effect?: (state: DemoState, member: Member, id: number, query: string) => number
 }
 
 const GAPS = [0, 100]
@@ -198,7 +198,7 @@ async function runCase(c: TapCase, gapMs: number): Promise<Outcome> {
     step = 'getting ready'
     await c.ready?.(screen, page, member)
     step = 'tapping'
-    const before = c.effect ? c.effect(await demoState(), member, id) : 0
+    const before = c.effect ? c.effect(await demoState(), member, id, query) : 0
     for (const path of paths) await spoil(scope, path, 'late', HELD_MS)
     await tapTwice(page, shownScreen(page, c.buttonOn ?? c.route).locator(c.button).first(), gapMs)
     if (c.dialog) {
@@ -212,7 +212,7 @@ async function runCase(c: TapCase, gapMs: number): Promise<Outcome> {
     // long enough for a second request, had there been one, to arrive and be answered
     await page.waitForTimeout(HELD_MS + 600)
     const sent = await sentOf()
-    const moved = c.effect ? c.effect(await demoState(), member, id) - before : null
+    const moved = c.effect ? c.effect(await demoState(), member, id, query) - before : null
     return { sent, moved, errors: run.errors }
   } catch (error) {
     const calls = await callsOf(scope)
@@ -249,6 +249,9 @@ async function giftChosen(screen: Locator, page: Page): Promise<void> {
   await poll(() => screen.locator('.get-gift-value').count()).toBeGreaterThan(0)
   await screen.locator('.gift-card .tick-box').first().click()
 }
+
+/** The payments the service holds for the order named in the screen's query. */
+const paymentsOf = (state: DemoState, _member: Member, _id: number, query: string) => state.payments.filter((p) => p.sn === new URLSearchParams(query).get('sn')).length
 
 const ofMember = <T extends { memberId: number }>(rows: T[], id: number) => rows.filter((r) => r.memberId === id).length
 const membership = (state: DemoState, member: Member) => state.membership.find((m) => m.username === member.phone)!
@@ -489,6 +492,7 @@ describe('double taps send one request', () => {
         },
         button: '.pay-panel-submit',
         path: ['/api/alipay/payYmShop', '/api/wechatPay/payYmShop'],
+        effect: paymentsOf,
       },
       {
         name: 'balance payment pay',
@@ -506,6 +510,7 @@ describe('double taps send one request', () => {
         button: '.pay-panel-submit',
         buttonOn: '/pages/beauty/pay-rest-money',
         path: ['/api/alipay/pay2YmShop', '/api/wechatPay/pay2YmShop'],
+        effect: paymentsOf,
       },
       {
         name: 'service order cancel',
@@ -579,6 +584,7 @@ describe('double taps send one request', () => {
         },
         button: '.pay-panel-submit',
         path: ['/api/alipay/payShop', '/api/wechatPay/payShop'],
+        effect: paymentsOf,
       },
       {
         name: 'mall pay (WeChat Pay)',
@@ -590,6 +596,7 @@ describe('double taps send one request', () => {
         },
         button: '.pay-panel-submit',
         path: ['/api/alipay/payShop', '/api/wechatPay/payShop'],
+        effect: paymentsOf,
       },
       {
         name: 'mall order cancel',
