@@ -157,7 +157,7 @@ export const screenCases: ScreenCase[] = [
   { route: '/pages/user/silver-detail', query: '', member: DEMO_MEMBER },
   { route: '/pages/index/baike', query: 'id=1001&name=双眼皮', member: '' },
   { route: '/pages/beauty/pay-rest-money', query: '', member: DEMO_MEMBER, open: openRestMoney },
-  { route: '/pages/user/about-us', query: '', member: '' },
+  { route: '/pages/user/about-us', query: '', member: DEMO_MEMBER },
   { route: '/pages/user/feed-back', query: '', member: DEMO_MEMBER },
   { route: '/pages/user/oauth-info', query: '', member: '' },
   { route: '/pages/beauty/submit-comment', query: '', member: DEMO_MEMBER, quiet: true, open: async (page) => {
@@ -175,7 +175,7 @@ export const screenCases: ScreenCase[] = [
   { route: '/pages/user/agreement', query: '', member: '' },
   { route: '/pages/member/privacy', query: '', member: PLUS_MEMBER },
   { route: '/pages/member/share', query: '', member: PLUS_MEMBER },
-  { route: '/pages/member/help', query: '', member: '' },
+  { route: '/pages/member/help', query: '', member: DEMO_MEMBER },
   { route: '/pages/user/wechat-login', query: '', member: '' },
   { route: '/pages/user/phone-bounding', query: '', member: '' },
   { route: '/pages/index/html-page', query: '', member: '', open: openBannerArticle },
