@@ -89,10 +89,25 @@ async function through(page: Page, opener: string, tap: string, route: string, n
 
 
 
+/** A booking of this run's own, its fee paid through the stand-in cashier: its balance is due. */
+async function balanceDueBooking(): Promise<string> {
+  const tomorrow = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10)
+  const sn = await serviceAs<string>(DEMO_MEMBER, '/api/member/ym/order/create', { ymProductId: String(BALANCE_DUE_PROJECT), yuyueDate: tomorrow })
+  const { prepayId } = await serviceAs<{ prepayId: string }>(DEMO_MEMBER, '/api/wechatPay/payYmShop', { sn })
+  const res = await fetch(`${inject('serviceUrl')}/__demo/pay/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ paymentId: prepayId, outcome: 'success' }),
+  })
+  const envelope = (await res.json()) as { code: number; message: string }
+  if (envelope.code !== 0) throw new Error(`paying the booking fee: ${envelope.message}`)
+  return sn
+}
+
 /** The booking whose balance is due hands its balance to the balance payment. */
 async function openRestMoney(page: Page): Promise<void> {
-  const order = await ymOrder((o) => o.status === 'yyPayed' && o.ymProductId === BALANCE_DUE_PROJECT)
-  await through(page, `/pages/beauty/service-order-detail?sn=${order.sn}`, '[data-act="payRest"]', '/pages/beauty/pay-rest-money')
+  const sn = await balanceDueBooking()
+  await through(page, `/pages/beauty/service-order-detail?sn=${sn}`, '[data-act="payRest"]', '/pages/beauty/pay-rest-money')
 }
 
 /** The home tab's second banner carries the article. */

@@ -53,6 +53,7 @@ async function openOne(screen: ScreenCase): Promise<Opened> {
   const scope = newScope(`open${screen.route}`)
   const faults: string[] = []
   let run: Awaited<ReturnType<typeof openScreen>> | undefined
+  const t0 = Date.now()
   try {
     run = await openScreen(browser, screen, scope)
     const shown = run.page.locator(`[data-route="${screen.route}"]:not(.screen-hidden)`)
@@ -62,6 +63,7 @@ async function openOne(screen: ScreenCase): Promise<Opened> {
     if (indicator) faults.push('loading indicator still up')
     for (const junk of JUNK) if (text.includes(junk)) faults.push(`shows "${junk}"`)
     faults.push(...run.errors.map((e) => `uncaught: ${e.split('\n')[0]}`))
+    if (process.env.DUMP_SCREENS) console.log(`${screen.route} ${Date.now() - t0}ms ${text.replace(/\s+/g, ' ').slice(0, 120)}`)
     const calls = await callsOf(scope)
     if (!screen.quiet && calls.length === 0) faults.push('made no service call')
   } catch (error) {
