@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { bus } from '@/platform'
+import { bus, useIsOnTop } from '@/platform'
 import type { DropListener } from '@/platform/bus'
 import { numberOf, recordOf } from '@/apis/records'
 import type { bankCard, coinCountsVo } from '@/types'
@@ -73,6 +73,7 @@ export function useWithdrawal() {
   }
 
   const send = useSingleRequest()
+  const isOnTop = useIsOnTop()
   async function withdraw(): Promise<void> {
     const chosen = card.value
     if (!chosen?.id) {
@@ -89,7 +90,7 @@ export function useWithdrawal() {
     if (!sent) return
     tool.hideLoading()
     amountText.value = ''
-    tool.navigateTo(RECORDS)
+    if (isOnTop()) tool.navigateTo(RECORDS)
   }
 
   return { card, amountText, balance, threshold, loadLimits, settleAmount, chooseCard, withdraw }

@@ -3,6 +3,7 @@ import api from '@/apis'
 import * as router from '@/platform/router'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
+import { deferred } from '@/testing/deferred'
 import type { memberPrice, ymProductDetailVo } from '@/types'
 
 const SCREENS = ['/pages/beauty/appointment-confirm']
@@ -119,6 +120,23 @@ describe('booking confirmation: the day and the order', () => {
     await vi.waitFor(() => expect(app.topRoute()).toBe('pages/beauty/pay'))
     expect(router.top()!.query).toEqual({ sn: 'YM20271220' })
     expect(router.state.stack.some((page) => page.route.path === '/pages/beauty/appointment-confirm')).toBe(false)
+  })
+
+  it.each([
+    ['gone back', () => router.navigateBack(), ['/pages/index/index']],
+    ['opened another screen', () => router.navigateTo('/pages/user/about-us'), ['/pages/index/index', '/pages/beauty/appointment-confirm', '/pages/user/about-us']],
+  ])('opens no payment over another screen when the order answers after the member has %s', async (_case, leave, stack) => {
+    const creation = deferred<string>()
+    vi.mocked(api.memberYmOrder.create).mockReturnValueOnce(creation.promise)
+    await open()
+    await openPicker()
+    await confirmPicker()
+    await submit()
+    await leave()
+    await app.settle()
+    creation.resolve('YM20271221')
+    await app.settle()
+    expect(router.state.stack.map((page) => page.route.path)).toEqual(stack)
   })
 
   it.each([

@@ -243,6 +243,18 @@ describe('mall checkout: submit only after its own preview', () => {
     expect(created()).toEqual([{ couponCodeId: 8, memberAddressId: 41, memo: '', useJinBi: 0, useYinBi: 0 }])
   })
 
+  it('opens no payment over the screen below when the order answers after the member has gone back', async () => {
+    const creation = deferred<{ sn: string }>()
+    vi.mocked(api.memberOrder.create).mockReturnValueOnce(creation.promise)
+    await open()
+    await chooseAddress()
+    await submit()
+    await router.navigateBack()
+    creation.resolve({ sn: 'NVO9' })
+    await app.settle()
+    expect(router.state.stack.map((page) => page.route.path)).toEqual(['/pages/index/index'])
+  })
+
   it('ignores taps while the order is being created and lets a refused one be sent again', async () => {
     const creation = deferred<{ sn: string }>()
     vi.mocked(api.memberOrder.create).mockReturnValueOnce(creation.promise)

@@ -170,6 +170,19 @@ describe('withdrawing', () => {
     expect(textOf(app, '.withdraw-card-bank')).toBe('演示银行')
   })
 
+  it('stays where the member went when the withdrawal answers after the member has gone back', async () => {
+    let done!: () => void
+    apiMock.memberYmWallet.addWithdrawalRecord.mockReturnValue(new Promise<void>((resolve) => (done = resolve)))
+    const app = await withdrawal()
+    await choose(app, 0)
+    await send(app, '150')
+    await nav.navigateBack()
+    done()
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/index/index')
+    expect(nav.getCurrentPages()).toHaveLength(1)
+  })
+
   it.each([
     ['a refusal', refusal(1, '金币余额不足'), '金币余额不足'],
     ['a refusal without a message', refusal(1), '操作出错，请稍后再试'],
