@@ -233,8 +233,24 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
-/** The Android back key: quit screens ignore it (in a browser there is no app to leave). */
+// Overlays above the screens (the cashier, the image preview) that the back key closes first,
+// latest first, as a native dialog would.
+const backHandlers: Array<() => void> = []
+
+/** Lets the back key close an overlay instead of the screen; the answer stops that. */
+export function interceptBack(handler: () => void): () => void {
+  const entry = () => handler()
+  backHandlers.push(entry)
+  return () => {
+    const index = backHandlers.indexOf(entry)
+    if (index >= 0) backHandlers.splice(index, 1)
+  }
+}
+
+/** The Android back key: an open overlay closes; quit screens ignore it (in a browser there is no app to leave). */
 export function backKey(): void {
+  const overlay = backHandlers.pop()
+  if (overlay) return overlay()
   const current = top()
   if (!current || current.route.quit) return
   navigateBack(1).catch(() => undefined)
@@ -286,5 +302,6 @@ export function resetRouter(): void {
   state.tabBarHidden = false
   state.quit = false
   queue = Promise.resolve()
+  backHandlers.splice(0, backHandlers.length)
   generation++
 }
