@@ -65,12 +65,11 @@ describe('discovery', () => {
     await map.close()
     await page.bringToFront()
 
+    // a visitor: the heart is not sent, the app asks to sign in and opens the sign-in screen
     const heart = detail.locator('[data-act="collect"]')
     await heart.click()
     await poll(() => toastsSeen(page)).toContain('请登录后再操作')
     expect(await heart.getAttribute('alt')).toBe('收藏')
-
-    // not signed in: the favourite is refused and the sign-in screen opens
     await poll(() => page.locator('[data-route="/pages/user/login"]:not(.screen-hidden)').count()).toBe(1)
     await signInOnScreen(page, '13900000001')
 
