@@ -50,10 +50,10 @@ const submit = () => tap(app, '.confirm-bar-submit')
 
 describe('booking confirmation: price', () => {
   it.each<[string, memberPrice | Error, string, string]>([
-    ['no member price', { isMember: true }, '预约价', '￥135'],
-    ['a member price of 0', { isMember: true, price: 0 }, '预约价', '￥135'],
-    ['a member price', { isMember: true, price: 121.5 }, '预约价（会员优惠价）', '￥121.5'],
-    ['a failed member-price read', new Error('member price'), '预约价', '￥135'],
+    ['no member price', { isMember: true }, '预约价', '￥135.00'],
+    ['a member price of 0', { isMember: true, price: 0 }, '预约价', '￥135.00'],
+    ['a member price', { isMember: true, price: 121.5 }, '预约价（会员优惠价）', '￥121.50'],
+    ['a failed member-price read', new Error('member price'), '预约价', '￥135.00'],
   ])('with %s', async (_case, answer, label, amount) => {
     member = answer
     await open('id= 12 ')
@@ -61,7 +61,7 @@ describe('booking confirmation: price', () => {
     expect(api.memberYmOrder.calcMemberPrice).toHaveBeenCalledWith({ ymProductId: 12 })
     expect(textOf(app, '.confirm-goods-title')).toBe('演示预约项目')
     expect(textOf(app, '.confirm-goods-shop')).toBe('演示星桥医院')
-    expect(textOf(app, '.confirm-goods-price')).toBe('预约价：￥135')
+    expect(textOf(app, '.confirm-goods-price')).toBe('预约价：￥135.00')
     expect(textOf(app, '.confirm-total .order-row-value')).toBe(label)
     expect(textOf(app, '.confirm-total .order-amount')).toBe(amount)
     expect(textOf(app, '.confirm-bar-amount')).toBe(amount)
