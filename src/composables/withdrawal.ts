@@ -12,6 +12,7 @@ import { useSingleRequest } from './single-request'
 import { BANK_CARD_CHOOSER, SELECT_BANK_CARD } from './bank-cards'
 
 export const RECORDS = '/pages/user/get-crash-record'
+const WRONG_AMOUNT = '提现金币数不正确'
 
 /**
  * The whole amount a text asks for: the whole number at its start (blanks skipped, an optional
@@ -54,6 +55,12 @@ export function useWithdrawal() {
     },
   )
 
+  /** The field takes whole coins, digits only: any other text is refused and the last one kept. */
+  function typeAmount(text: string): void {
+    if (/^\d*$/.test(text)) amountText.value = text
+    else tool.toast(WRONG_AMOUNT)
+  }
+
   /** Leaving the field shows the amount that would be sent. */
   function settleAmount(): void {
     amountText.value = String(amount.value)
@@ -83,7 +90,7 @@ export function useWithdrawal() {
     settleAmount()
     const coins = amount.value
     if (!isWithdrawable(coins, { balance: balance.value, threshold: threshold.value, loaded: loaded.value })) {
-      tool.toast('提现金币数不正确')
+      tool.toast(WRONG_AMOUNT)
       return
     }
     const sent = await send(() => api.memberYmWallet.addWithdrawalRecord({ bankCardId: numberOf(chosen.id), amount: coins }))
@@ -93,5 +100,5 @@ export function useWithdrawal() {
     if (isOnTop()) tool.navigateTo(RECORDS)
   }
 
-  return { card, amountText, balance, threshold, loadLimits, settleAmount, chooseCard, withdraw }
+  return { card, amountText, balance, threshold, loadLimits, typeAmount, settleAmount, chooseCard, withdraw }
 }
