@@ -81,6 +81,24 @@ describe('discovery', () => {
     await poll(() => heartAgain.getAttribute('alt')).toBe('已收藏')
   })
 
+  it('closes a certificate photo opened full screen on the back key and stays on the institution', async () => {
+    const page = await openApp()
+    const detail = await openFilteredInstitution(page)
+    await detail.locator('[data-act="unfold"]').click()
+    await detail.locator('.cert-photo').first().click()
+    const preview = page.locator('.van-image-preview')
+    await poll(() => preview.isVisible()).toBe(true)
+
+    await page.goBack()
+    await poll(() => preview.isVisible()).toBe(false)
+    await page.waitForTimeout(300)
+    expect(await detail.isVisible()).toBe(true)
+    expect(await detail.locator('.org-name').textContent()).toBe('演示上海星桥医院')
+    // the next back key leaves the screen again
+    await page.goBack()
+    await poll(() => detail.count()).toBe(0)
+  })
+
   it('filters doctors by title and shows a doctor\'s projects ten at a time', async () => {
     const page = await openApp()
     await page.getByText('品质医生', { exact: true }).click()
