@@ -5,7 +5,7 @@ import type { Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { MAX_UPLOAD_BYTES, pictureSvg, sniffImageType } from './assets'
-import { FaultTable, applyFault, registerControls } from './controls'
+import { CallLog, FaultTable, SCOPE_HEADER, applyFault, isRewrite, readScope, registerControls } from './controls'
 import { paymentIdFrom, settle, type Outcome } from './domain/payments'
 import { CODE_SESSION_INVALID, MSG_NOT_SIGNED_IN, MSG_SESSION_EXPIRED, ServiceError, fail, ok } from './envelope'
 import { Fields } from './fields'
@@ -13,6 +13,7 @@ import { absolutize } from './format'
 import { chatPage, mapPage } from './pages'
 import { catalogue } from './routes'
 import type { CallDef } from './routes/registry'
+import { rewriteEnvelope } from './rewrite'
 import { createState } from './seed'
 import type { DemoState, StoredFile } from './state'
 
@@ -85,9 +86,11 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   const clock = options.now ?? (() => Date.now())
   let state = createState(clock, options.tokenTtlMs)
   const faults = new FaultTable()
+  const calls = new CallLog()
   const reset = () => {
     state = createState(clock, options.tokenTtlMs)
     faults.clear()
+    calls.clear()
   }
   const originOf = (c: Context) => options.publicOrigin ?? new URL(c.req.url).origin
 
@@ -102,7 +105,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     '*',
     cors({
       origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null),
-      allowHeaders: ['X-TOKEN', 'x-client', 'content-type'],
+      allowHeaders: ['X-TOKEN', 'x-client', 'content-type', SCOPE_HEADER],
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -116,12 +119,18 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   })
 
   app.use('/api/*', async (c, next) => {
-    const fault = faults.take(c.req.path)
+    const scope = readScope(c.req.header(SCOPE_HEADER))
+    calls.record(c.req.path, scope, clock())
+    const fault = faults.take(c.req.path, scope)
     if (fault) {
-      const spoiled = await applyFault(fault)
+      const spoiled = await applyFault(fault, () => (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy())
       if (spoiled) return spoiled
     }
     await next()
+    if (fault && isRewrite(fault.mode) && c.res.headers.get('content-type')?.includes('application/json')) {
+      const envelope = await c.res.json()
+      c.res = Response.json(rewriteEnvelope(envelope, fault.mode))
+    }
   })
 
   const dispatch = (def: CallDef) => async (c: Context) => {
@@ -160,7 +169,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   app.get('/demo/chat.html', (c) => c.html(chatPage()))
   app.get('/demo/map.html', (c) => c.html(mapPage(c.req.query())))
 
-  registerControls(app, { state: () => state, reset, faults, now: () => new Date(clock()) })
+  registerControls(app, { state: () => state, reset, faults, calls, now: () => new Date(clock()) })
 
   // The stand-in cashier settles a payment here, naming the id it got with the prepay answer.
   app.post('/__demo/pay/notify', async (c) => {

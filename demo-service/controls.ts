@@ -8,8 +8,12 @@ import { agreeReturn, findReturn, finishReturn, returnStatusText } from './domai
 import { ServiceError } from './envelope'
 import type { DemoState, MallOrderStatus } from './state'
 
-export type FaultMode = 'fail' | 'code2' | 'late' | 'http500'
-export const FAULT_MODES: readonly FaultMode[] = ['fail', 'code2', 'late', 'http500']
+import { REWRITE_MODES, type RewriteMode } from './rewrite'
+
+/** 'reset' drops the connection; the rewrite modes spoil the real answer (see rewrite.ts). */
+export type FaultMode = 'fail' | 'code2' | 'late' | 'http500' | 'reset' | RewriteMode
+export const FAULT_MODES: readonly FaultMode[] = ['fail', 'code2', 'late', 'http500', 'reset', ...REWRITE_MODES]
+export const isRewrite = (mode: FaultMode): mode is RewriteMode => (REWRITE_MODES as readonly string[]).includes(mode)
 export const DEFAULT_DELAY_MS = 3000
 const MAX_DELAY_MS = 120_000
 
@@ -20,16 +24,25 @@ export interface Fault {
   delayMs: number
 }
 
+/** A header naming the test run a request belongs to, so runs side by side spoil only their own answers. */
+export const SCOPE_HEADER = 'x-demo-scope'
+const SCOPE = /^[A-Za-z0-9_-]{1,64}$/
+export const readScope = (value: string | undefined): string => (value && SCOPE.test(value) ? value : '')
+
+const keyOf = (path: string, scope: string) => `${scope} ${normalisePath(path)}`
+
 export class FaultTable {
   private readonly faults = new Map<string, Fault>()
 
-  set(path: string, fault: Fault): void {
-    this.faults.set(normalisePath(path), fault)
+  /** A fault of a scope touches only requests naming that scope; one without a scope touches the rest. */
+  set(path: string, fault: Fault, scope = ''): void {
+    this.faults.set(keyOf(path, scope), fault)
   }
 
   /** The fault for the next answer of a path, counting it off. */
-  take(path: string): Fault | null {
-    const key = normalisePath(path)
+  take(path: string, scope = ''): Fault | null {
+    const scoped = scope ? this.faults.has(keyOf(path, scope)) : false
+    const key = keyOf(path, scoped ? scope : '')
     const fault = this.faults.get(key)
     if (!fault) return null
     if (fault.remaining !== null) {
@@ -43,8 +56,31 @@ export class FaultTable {
     this.faults.clear()
   }
 
-  list(): Array<{ path: string } & Fault> {
-    return [...this.faults.entries()].map(([path, f]) => ({ path, ...f }))
+  list(): Array<{ path: string; scope?: string } & Fault> {
+    return [...this.faults.entries()].map(([key, f]) => {
+      const [scope, path] = key.split(' ')
+      return scope ? { path, scope, ...f } : { path, ...f }
+    })
+  }
+}
+
+const MAX_LOGGED_CALLS = 50_000
+
+/** The calls the service was asked, in order, for the tests to see what a screen asked for. */
+export class CallLog {
+  private calls: Array<{ path: string; scope: string; at: number }> = []
+
+  record(path: string, scope: string, at: number): void {
+    if (this.calls.length >= MAX_LOGGED_CALLS) this.calls.splice(0, MAX_LOGGED_CALLS / 2)
+    this.calls.push({ path: normalisePath(path), scope, at })
+  }
+
+  of(scope: string): Array<{ path: string; at: number }> {
+    return this.calls.filter((c) => c.scope === scope).map(({ path, at }) => ({ path, at }))
+  }
+
+  clear(): void {
+    this.calls = []
   }
 }
 
@@ -53,24 +89,30 @@ export function normalisePath(path: string): string {
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`
 }
 
-export function parseFault(input: unknown): { path: string; fault: Fault } | string {
+export function parseFault(input: unknown): { path: string; scope: string; fault: Fault } | string {
   if (!input || typeof input !== 'object') return '请求体应为 JSON 对象'
-  const { path, mode, times, delayMs } = input as Record<string, unknown>
+  const { path, mode, times, delayMs, scope } = input as Record<string, unknown>
   if (typeof path !== 'string' || !normalisePath(path).startsWith('/api/')) return 'path 应为 /api/ 下的接口路径'
   if (typeof mode !== 'string' || !FAULT_MODES.includes(mode as FaultMode)) return `mode 应为 ${FAULT_MODES.join('、')} 之一`
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times 应为正整数'
+  if (scope !== undefined && (typeof scope !== 'string' || !readScope(scope))) return 'scope 应为 1 到 64 位的字母、数字、- 或 _'
   if (delayMs !== undefined && !(Number.isInteger(delayMs) && (delayMs as number) >= 0 && (delayMs as number) <= MAX_DELAY_MS)) return `delayMs 应为 0 到 ${MAX_DELAY_MS} 的整数`
   return {
     path: normalisePath(path),
+    scope: typeof scope === 'string' ? scope : '',
     fault: { mode: mode as FaultMode, remaining: times === undefined ? null : (times as number), delayMs: delayMs === undefined ? DEFAULT_DELAY_MS : (delayMs as number) },
   }
 }
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** What a fault makes of an answer; null lets the call answer normally (after any delay). */
-export async function applyFault(fault: Fault): Promise<Response | null> {
+/** What a fault makes of an answer; null lets the call answer normally (after any delay). Rewrites are applied to the answer afterwards. */
+export async function applyFault(fault: Fault, dropConnection: () => void): Promise<Response | null> {
+  if (isRewrite(fault.mode)) return null
   switch (fault.mode) {
+    case 'reset':
+      dropConnection()
+      return new Response(null, { status: 500 })
     case 'late':
       await sleep(fault.delayMs)
       return null
@@ -97,6 +139,7 @@ export interface ControlHooks {
   state(): DemoState
   reset(): void
   faults: FaultTable
+  calls: CallLog
   now(): Date
 }
 
@@ -214,8 +257,8 @@ export function registerControls(app: Hono, hooks: ControlHooks): void {
   app.post('/__demo/fail', async (c) => {
     const parsed = parseFault(await jsonBody(c.req.raw))
     if (typeof parsed === 'string') return c.json(fail(parsed))
-    hooks.faults.set(parsed.path, parsed.fault)
-    return c.json(ok({ path: parsed.path, ...parsed.fault }))
+    hooks.faults.set(parsed.path, parsed.fault, parsed.scope)
+    return c.json(ok({ path: parsed.path, scope: parsed.scope, ...parsed.fault }))
   })
   app.post('/__demo/clear-faults', (c) => {
     hooks.faults.clear()
@@ -283,6 +326,8 @@ export function registerControls(app: Hono, hooks: ControlHooks): void {
     Object.assign(claim, { status: parsed.status, expressCompany: parsed.expressCompany, expressNo: parsed.expressNo })
     return c.json(ok({ ...claim }))
   })
+  // the calls of one scope (or of requests without one), oldest first
+  app.get('/__demo/calls', (c) => c.json(ok(hooks.calls.of(readScope(c.req.query('scope'))))))
   app.post('/__demo/expire-sessions', (c) => c.json(ok({ expired: hooks.state().sessions.expireAll() })))
   app.get('/__demo/state', (c) => c.json(ok(stateSummary(hooks.state(), hooks.faults))))
 }

@@ -27,6 +27,8 @@ export async function startServers(outDir: string): Promise<Servers> {
   process.env.DEMO_SERVICE_PORT = String(servicePort)
   // The defaults: the service and its pages at the app's own origin.
   for (const name of ['VITE_API_BASE_URL', 'VITE_CHAT_URL', 'VITE_MAP_URL', 'VITE_PAY_NOTIFY_URL']) process.env[name] = ''
+  // The tests' build can open any screen directly (window.__openScreen).
+  process.env.VITE_TEST_HOOKS = '1'
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const service = await startDemoService({ port: servicePort })
   const appPort = await freePort()

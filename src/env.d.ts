@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_QQ_APP_ID?: string
   readonly VITE_SHARE_MINI_PROGRAM_ID?: string
   readonly VITE_SHARE_WEB_URL?: string
+  /** '1' in the browser tests' build only: window.__openScreen(url) */
+  readonly VITE_TEST_HOOKS?: string
 }

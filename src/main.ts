@@ -26,6 +26,7 @@ void new Promise((resolve) => setTimeout(resolve))
     createApp(Shell).use(store).mount('#app')
     bindBrowserHistory()
     bindVisibility({ show: () => appObject.onShow(), hide: () => appObject.onHide() })
+    if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./platform/test-door').then((door) => door.openTestDoor())
     return start()
   })
   .finally(() => {
