@@ -190,7 +190,7 @@ async function runCase(c: TapCase, gapMs: number): Promise<Outcome> {
   let run: ScreenRun | undefined
   let step = 'opening'
   try {
-    run = await openScreen(fileBrowser(), { route: c.route, query, member: member.phone as typeof DEMO_MEMBER }, scope, (page) => page.addInitScript(recordToasts))
+    run = await openScreen(fileBrowser(), { route: c.route, query, member: member.phone }, scope, (page) => page.addInitScript(recordToasts))
     const { page } = run
     const screen = shownScreen(page, c.route)
     await poll(() => screen.isVisible()).toBe(true)
