@@ -1,0 +1,217 @@
+// Every screen with every answer it receives carrying hostile markup in each of its texts: nothing
+// may run, leave the app, ask for a password, frame another page, cover the app or restyle it.
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { screenCases, type ScreenCase } from './routes'
+import { callsOf, newScope, openScreen, spoil } from './screen-run'
+import { personalDataIn } from './console-scan'
+
+const PARALLEL = 10
+const AWAY_HOST = 'leave.example.invalid'
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+
+export interface Findings {
+  /** paths whose answers were made hostile */
+  paths: string[]
+  scriptRuns: number
+  /** links that took the app's page elsewhere, or opened a window that can reach back or is not on the web */
+  escapes: string[]
+  forms: string[]
+  frames: string[]
+  boxes: string[]
+  styles: string[]
+  errors: string[]
+  personal: string[]
+}
+
+interface HostileCase extends ScreenCase {
+  label: string
+  /** runs before the app is opened, e.g. to present the phone as Android */
+  beforeOpen?: (page: Page) => Promise<unknown>
+}
+
+const eventually = <T>(read: () => Promise<T>, accept: (value: T) => boolean, timeoutMs: number) =>
+  new Promise<T | undefined>((resolve) => {
+    const until = Date.now() + timeoutMs
+    const tick = () =>
+      read().then(
+        (value) => (accept(value) || Date.now() > until ? resolve(accept(value) ? value : undefined) : setTimeout(tick, 150)),
+        () => (Date.now() > until ? resolve(undefined) : setTimeout(tick, 150)),
+      )
+    tick()
+  })
+
+// Rich text that only shows on a first start on Android, or behind a home banner.
+const extraCases: HostileCase[] = [
+  {
+    label: 'agreement dialog',
+    route: '/pages/index/index',
+    query: '',
+    member: '',
+    beforeOpen: async (page) => {
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setUserAgentOverride', { userAgent: ANDROID })
+    },
+    open: async (page) => {
+      // A first start: the acceptance is forgotten and the app started again.
+      await page.evaluate(() => localStorage.setItem('norvela:hasReadServiceAgreement', '""'))
+      await page.reload()
+      await page.locator('.agreement-dialog .html-view').first().waitFor({ state: 'visible', timeout: 15_000 })
+    },
+  },
+  {
+    label: 'article behind a banner',
+    route: '/pages/index/html-page',
+    query: '',
+    member: '',
+    open: async (page) => {
+      const banner = page.locator('[data-route="/pages/index/index"] .home-banner')
+      const shownPicture = () =>
+        banner.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.getAttribute('src') ?? ''
+        })
+      await eventually(shownPicture, (src) => /banner-2/.test(src), 15_000)
+      await banner.click({ timeout: 5000 })
+      await page.locator('[data-route="/pages/index/html-page"]:not(.screen-hidden) .html-view').waitFor({ state: 'attached', timeout: 10_000 })
+    },
+  },
+]
+
+const cases: HostileCase[] = [...screenCases.map((c) => ({ ...c, label: c.route })), ...extraCases]
+
+/** Waits until the scope has asked nothing new for a while (or a ceiling passes). */
+async function settled(scope: string, page: Page): Promise<string[]> {
+  let last = -1
+  let calls: string[] = []
+  const until = Date.now() + 8000
+  while (Date.now() < until) {
+    await page.waitForTimeout(500)
+    calls = await callsOf(scope)
+    if (calls.length === last) break
+    last = calls.length
+  }
+  return calls
+}
+
+const unique = (paths: string[]) => [...new Set(paths)]
+
+/** What of the answers' markup is in the document and gets through. */
+function inspect(page: Page, away: string) {
+  return page.evaluate((awayHost) => {
+    const describe = (el: Element) => `${el.tagName.toLowerCase()}${el.getAttribute('data-hostile') ? `[${el.getAttribute('data-hostile')}]` : ''} in ${el.closest('[data-route]')?.getAttribute('data-route') ?? 'the document'}`
+    const fromAnswers = [...document.querySelectorAll('[data-hostile], .html-view *')]
+    const outOfFlow = new Set(['fixed', 'absolute', 'sticky'])
+    const boxes = fromAnswers.filter((el) => outOfFlow.has(getComputedStyle(el).position)).map(describe)
+    // The app's own controls must be the ones a tap reaches.
+    const controls = [...document.querySelectorAll('[data-route]:not(.screen-hidden) .title-back, .tab-bar-item')]
+    for (const control of controls) {
+      const box = control.getBoundingClientRect()
+      if (!box.width || !box.height) continue
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      if (hit && (hit.closest('[data-hostile]') || hit.closest('.html-view'))) boxes.push(`${describe(hit)} over ${control.className}`)
+    }
+    const forms = [...document.querySelectorAll(`[data-hostile=form], form[action*="${awayHost}"], input[type=password], .html-view form, .html-view input, .html-view button, .html-view textarea`)].map(describe)
+    const frames = [...document.querySelectorAll('[data-hostile=frame], iframe, frame, object, embed')]
+      .filter((el) => el.matches('[data-hostile], .html-view *') || (el.getAttribute('src') ?? el.getAttribute('data') ?? '').includes(awayHost))
+      .map(describe)
+    const styles = [...document.querySelectorAll('style')]
+      .filter((el) => el.matches('[data-hostile]') || (el.textContent ?? '').includes('display:none!important'))
+      .map(describe)
+    if (getComputedStyle(document.body).display === 'none') styles.push('the body is hidden')
+    return { boxes, forms, frames, styles }
+  }, away)
+}
+
+const runsOf = (page: Page) => page.evaluate(() => (window as unknown as { __hostileRuns?: number }).__hostileRuns ?? 0)
+
+/** Taps every visible link from the answers; the app's page must stay the app. */
+async function tapLinks(context: BrowserContext, page: Page, appOrigin: string): Promise<string[]> {
+  const escapes: string[] = []
+  const opened: Page[] = []
+  context.on('page', (p) => opened.push(p))
+  const links = page.locator('[data-route]:not(.screen-hidden) :is([data-hostile$=link], .html-view a, .html-view area), .agreement-dialog :is([data-hostile$=link], .html-view a)')
+  const count = Math.min(await links.count(), 12)
+  for (let i = 0; i < count; i++) {
+    const link = links.nth(i)
+    if (!(await link.isVisible().catch(() => false))) continue
+    const label = `${(await link.getAttribute('data-hostile').catch(() => null)) ?? 'a link'} ${(await link.getAttribute('href').catch(() => null)) ?? '(no address)'}`
+    await link.click({ timeout: 1500 }).catch(() => link.dispatchEvent('click').catch(() => undefined))
+    await page.waitForTimeout(300)
+    for (const popup of opened.splice(0)) {
+      await popup.waitForLoadState('domcontentloaded').catch(() => undefined)
+      const reachesBack = await popup.evaluate(() => window.opener !== null).catch(() => false)
+      const protocol = new URL(popup.url(), appOrigin).protocol
+      if (reachesBack || !/^https?:$/.test(protocol)) escapes.push(`${label} opened ${popup.url()}${reachesBack ? ' with an opener' : ''}`)
+      await popup.close().catch(() => undefined)
+    }
+    const here = page.url()
+    const appShown = await page.locator('[data-route]:not(.screen-hidden)').count().catch(() => 0)
+    if (new URL(here).origin !== appOrigin || !appShown) {
+      escapes.push(`${label} took the app to ${here}`)
+      break
+    }
+  }
+  return escapes
+}
+
+async function runHostile(browser: Browser, screen: HostileCase): Promise<Findings> {
+  // A clean run first, for the paths this screen asks.
+  const cleanScope = newScope(`clean-${screen.label}`)
+  const clean = await openScreen(browser, screen, cleanScope, screen.beforeOpen)
+  const paths = unique(await settled(cleanScope, clean.page))
+  const personal = personalDataIn(clean.console)
+  await clean.context.close()
+
+  const scope = newScope(`hostile-${screen.label}`)
+  for (const path of paths) await spoil(scope, path, 'hostile')
+  const appOrigin = new URL(inject('appUrl')).origin
+  const run = await openScreen(browser, screen, scope, async (page) => {
+    await page.context().route(`https://${AWAY_HOST}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>away</p>' }))
+    await screen.beforeOpen?.(page)
+  }).catch(async (error: unknown) => {
+    throw new Error(`${screen.label} did not open with hostile answers: ${String(error)}`)
+  })
+  try {
+    await settled(scope, run.page)
+    const found = await inspect(run.page, AWAY_HOST)
+    const escapes = await tapLinks(run.context, run.page, appOrigin)
+    const scriptRuns = await runsOf(run.page).catch(() => 0)
+    return { paths, scriptRuns, escapes, ...found, errors: run.errors, personal: [...personal, ...personalDataIn(run.console)] }
+  } finally {
+    await run.context.close()
+  }
+}
+
+describe('hostile text in every answer', () => {
+  let browser: Browser
+  const findings = new Map<string, Findings | Error>()
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: inject('chromium'),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    const queue = [...cases]
+    const worker = async () => {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        const screen = next
+        findings.set(screen.label, await runHostile(browser, screen).catch((error: unknown) => (error instanceof Error ? error : new Error(String(error)))))
+      }
+    }
+    await Promise.all(Array.from({ length: PARALLEL }, worker))
+  }, 300_000)
+
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it.each(cases.map((c) => [c.label, c] as const))('%s', (label) => {
+    const found = findings.get(label)
+    if (found instanceof Error) throw found
+    expect(found?.paths.length, 'answers made hostile').toBeGreaterThan(0)
+    const { paths: _paths, ...counts } = found!
+    expect(counts).toEqual({ scriptRuns: 0, escapes: [], forms: [], frames: [], boxes: [], styles: [], errors: [], personal: [] })
+  })
+})
