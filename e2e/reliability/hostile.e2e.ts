@@ -14,6 +14,9 @@ const ANDROID =
 export interface Findings {
   /** paths whose answers were made hostile */
   paths: string[]
+  /** elements of the hostile markup that reached the document (sanitised or not), and links tapped */
+  reached: number
+  tapped: number
   scriptRuns: number
   /** links that took the app's page elsewhere, or opened a window that can reach back or is not on the web */
   escapes: string[]
@@ -42,6 +45,12 @@ const eventually = <T>(read: () => Promise<T>, accept: (value: T) => boolean, ti
     tick()
   })
 
+// Located, so that the city choice does not cover the home tab.
+async function located(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 31.23, longitude: 121.47 })
+}
+
 // Rich text that only shows on a first start on Android, or behind a home banner.
 const extraCases: HostileCase[] = [
   {
@@ -50,6 +59,7 @@ const extraCases: HostileCase[] = [
     query: '',
     member: '',
     beforeOpen: async (page) => {
+      await located(page)
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setUserAgentOverride', { userAgent: ANDROID })
     },
@@ -65,6 +75,7 @@ const extraCases: HostileCase[] = [
     route: '/pages/index/html-page',
     query: '',
     member: '',
+    beforeOpen: located,
     open: async (page) => {
       const banner = page.locator('[data-route="/pages/index/index"] .home-banner')
       const shownPicture = () =>
@@ -120,15 +131,16 @@ function inspect(page: Page, away: string) {
       .filter((el) => el.matches('[data-hostile]') || (el.textContent ?? '').includes('display:none!important'))
       .map(describe)
     if (getComputedStyle(document.body).display === 'none') styles.push('the body is hidden')
-    return { boxes, forms, frames, styles }
+    return { reached: document.querySelectorAll('[data-hostile]').length, boxes, forms, frames, styles }
   }, away)
 }
 
 const runsOf = (page: Page) => page.evaluate(() => (window as unknown as { __hostileRuns?: number }).__hostileRuns ?? 0)
 
 /** Taps every visible link from the answers; the app's page must stay the app. */
-async function tapLinks(context: BrowserContext, page: Page, appOrigin: string): Promise<string[]> {
+async function tapLinks(context: BrowserContext, page: Page, appOrigin: string): Promise<{ escapes: string[]; tapped: number }> {
   const escapes: string[] = []
+  let tapped = 0
   const opened: Page[] = []
   context.on('page', (p) => opened.push(p))
   const links = page.locator('[data-route]:not(.screen-hidden) :is([data-hostile$=link], .html-view a, .html-view area), .agreement-dialog :is([data-hostile$=link], .html-view a)')
@@ -136,6 +148,7 @@ async function tapLinks(context: BrowserContext, page: Page, appOrigin: string):
   for (let i = 0; i < count; i++) {
     const link = links.nth(i)
     if (!(await link.isVisible().catch(() => false))) continue
+    tapped++
     const label = `${(await link.getAttribute('data-hostile').catch(() => null)) ?? 'a link'} ${(await link.getAttribute('href').catch(() => null)) ?? '(no address)'}`
     await link.click({ timeout: 1500 }).catch(() => link.dispatchEvent('click').catch(() => undefined))
     await page.waitForTimeout(300)
@@ -153,7 +166,7 @@ async function tapLinks(context: BrowserContext, page: Page, appOrigin: string):
       break
     }
   }
-  return escapes
+  return { escapes, tapped }
 }
 
 async function runHostile(browser: Browser, screen: HostileCase): Promise<Findings> {
@@ -176,9 +189,9 @@ async function runHostile(browser: Browser, screen: HostileCase): Promise<Findin
   try {
     await settled(scope, run.page)
     const found = await inspect(run.page, AWAY_HOST)
-    const escapes = await tapLinks(run.context, run.page, appOrigin)
+    const { escapes, tapped } = await tapLinks(run.context, run.page, appOrigin)
     const scriptRuns = await runsOf(run.page).catch(() => 0)
-    return { paths, scriptRuns, escapes, ...found, errors: run.errors, personal: [...personal, ...personalDataIn(run.console)] }
+    return { paths, tapped, scriptRuns, escapes, ...found, errors: run.errors, personal: [...personal, ...personalDataIn(run.console)] }
   } finally {
     await run.context.close()
   }
@@ -204,6 +217,10 @@ describe('hostile text in every answer', () => {
   }, 300_000)
 
   afterAll(async () => {
+    if (process.env.HOSTILE_REPORT) {
+      const rows = [...findings].map(([label, f]) => (f instanceof Error ? `${label}\terror ${f.message.split('\n')[0]}` : `${label}\tpaths ${f.paths.length}\treached ${f.reached}\ttapped ${f.tapped}`))
+      ;(await import('node:fs')).writeFileSync(process.env.HOSTILE_REPORT, rows.join('\n') + '\n')
+    }
     await browser?.close()
   })
 
@@ -211,7 +228,7 @@ describe('hostile text in every answer', () => {
     const found = findings.get(label)
     if (found instanceof Error) throw found
     expect(found?.paths.length, 'answers made hostile').toBeGreaterThan(0)
-    const { paths: _paths, ...counts } = found!
+    const { paths: _paths, reached: _reached, tapped: _tapped, ...counts } = found!
     expect(counts).toEqual({ scriptRuns: 0, escapes: [], forms: [], frames: [], boxes: [], styles: [], errors: [], personal: [] })
   })
 })
