@@ -74,8 +74,13 @@ export async function openScreen(browser: Browser, screen: ScreenCase, scope: st
     hasTouch: true,
     locale: 'zh-CN',
     extraHTTPHeaders: { 'x-demo-scope': scope },
+    // a located phone: a refused position sends the home tab on to the city choice
+    geolocation: { latitude: 31.23, longitude: 121.47 },
+    permissions: ['geolocation'],
   })
   await context.addInitScript((entries) => {
+    // not in frames: a sandboxed one may not touch storage at all
+    if (window !== window.top) return
     if (sessionStorage.getItem('norvela-e2e-seeded')) return
     sessionStorage.setItem('norvela-e2e-seeded', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`norvela:${key}`, JSON.stringify(value))
