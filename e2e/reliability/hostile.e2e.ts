@@ -34,24 +34,7 @@ interface HostileCase extends ScreenCase {
   beforeOpen?: (page: Page) => Promise<unknown>
 }
 
-const eventually = <T>(read: () => Promise<T>, accept: (value: T) => boolean, timeoutMs: number) =>
-  new Promise<T | undefined>((resolve) => {
-    const until = Date.now() + timeoutMs
-    const tick = () =>
-      read().then(
-        (value) => (accept(value) || Date.now() > until ? resolve(accept(value) ? value : undefined) : setTimeout(tick, 150)),
-        () => (Date.now() > until ? resolve(undefined) : setTimeout(tick, 150)),
-      )
-    tick()
-  })
-
-// Located, so that the city choice does not cover the home tab.
-async function located(page: Page): Promise<void> {
-  await page.context().grantPermissions(['geolocation'])
-  await page.context().setGeolocation({ latitude: 31.23, longitude: 121.47 })
-}
-
-// Rich text that only shows on a first start on Android, or behind a home banner.
+// Rich text that only shows on a first start on Android.
 const extraCases: HostileCase[] = [
   {
     label: 'agreement dialog',
@@ -59,7 +42,6 @@ const extraCases: HostileCase[] = [
     query: '',
     member: '',
     beforeOpen: async (page) => {
-      await located(page)
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setUserAgentOverride', { userAgent: ANDROID })
     },
@@ -70,25 +52,19 @@ const extraCases: HostileCase[] = [
       await page.locator('.agreement-dialog .html-view').first().waitFor({ state: 'visible', timeout: 15_000 })
     },
   },
-  {
-    label: 'article behind a banner',
-    route: '/pages/index/html-page',
-    query: '',
-    member: '',
-    beforeOpen: located,
-    open: async (page) => {
-      const banner = page.locator('[data-route="/pages/index/index"] .home-banner')
-      const shownPicture = () =>
-        banner.evaluate((el) => {
-          const box = el.getBoundingClientRect()
-          return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.getAttribute('src') ?? ''
-        })
-      await eventually(shownPicture, (src) => /banner-2/.test(src), 15_000)
-      await banner.click({ timeout: 5000 })
-      await page.locator('[data-route="/pages/index/html-page"]:not(.screen-hidden) .html-view').waitFor({ state: 'attached', timeout: 10_000 })
-    },
-  },
 ]
+
+/** The screens that show the service's rich text: the hostile markup must reach them, sanitised. */
+const RICH = new Set([
+  '/pages/beauty/project-detail',
+  '/pages/mall/goods-detail',
+  '/pages/index/baike',
+  '/pages/user/about-us',
+  '/pages/user/agreement',
+  '/pages/member/help',
+  '/pages/index/html-page',
+  'agreement dialog',
+])
 
 const cases: HostileCase[] = [...screenCases.map((c) => ({ ...c, label: c.route })), ...extraCases]
 
@@ -169,31 +145,63 @@ async function tapLinks(context: BrowserContext, page: Page, appOrigin: string):
   return { escapes, tapped }
 }
 
-async function runHostile(browser: Browser, screen: HostileCase): Promise<Findings> {
-  // A clean run first, for the paths this screen asks.
-  const cleanScope = newScope(`clean-${screen.label}`)
-  const clean = await openScreen(browser, screen, cleanScope, screen.beforeOpen)
-  const paths = unique(await settled(cleanScope, clean.page))
-  const personal = personalDataIn(clean.console)
-  await clean.context.close()
+/** The scope's calls with the service's time of each. */
+async function timedCallsOf(scope: string): Promise<Array<{ path: string; at: number }>> {
+  const res = await fetch(`${inject('serviceUrl')}/__demo/calls?scope=${encodeURIComponent(scope)}`)
+  return ((await res.json()) as { data: Array<{ path: string; at: number }> }).data
+}
 
+async function hostileRun(browser: Browser, screen: HostileCase, paths: string[], personal: string[]): Promise<Findings> {
   const scope = newScope(`hostile-${screen.label}`)
   for (const path of paths) await spoil(scope, path, 'hostile')
   const appOrigin = new URL(inject('appUrl')).origin
   const run = await openScreen(browser, screen, scope, async (page) => {
     await page.context().route(`https://${AWAY_HOST}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>away</p>' }))
     await screen.beforeOpen?.(page)
-  }).catch(async (error: unknown) => {
-    throw new Error(`${screen.label} did not open with hostile answers: ${String(error)}`)
   })
   try {
     await settled(scope, run.page)
+    if (RICH.has(screen.label)) await run.page.locator('.html-view [data-hostile]').first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => undefined)
     const found = await inspect(run.page, AWAY_HOST)
     const { escapes, tapped } = await tapLinks(run.context, run.page, appOrigin)
     const scriptRuns = await runsOf(run.page).catch(() => 0)
     return { paths, tapped, scriptRuns, escapes, ...found, errors: run.errors, personal: [...personal, ...personalDataIn(run.console)] }
   } finally {
     await run.context.close()
+  }
+}
+
+async function runHostile(browser: Browser, screen: HostileCase): Promise<Findings> {
+  // A clean run first, for the paths this screen asks, and which of them its opener asks on the way.
+  const cleanScope = newScope(`clean-${screen.label}`)
+  let openedAt = Infinity
+  let shownAt = Infinity
+  const timed: HostileCase = {
+    ...screen,
+    open: screen.open &&
+      (async (page) => {
+        openedAt = Date.now()
+        await screen.open!(page)
+        shownAt = Date.now()
+      }),
+  }
+  const clean = await openScreen(browser, timed, cleanScope, screen.beforeOpen)
+  await settled(cleanScope, clean.page)
+  const calls = await timedCallsOf(cleanScope)
+  const personal = personalDataIn(clean.console)
+  await clean.context.close()
+  const paths = unique(calls.map((c) => c.path))
+  try {
+    return await hostileRun(browser, screen, paths, personal)
+  } catch (error) {
+    // Hostile codes and states on the way (an order's state deciding its buttons) can keep the way
+    // to a screen shut; the opener's answers are the opener's own case, so then they stay clean.
+    const onTheWay = new Set(calls.filter((c) => c.at >= openedAt && c.at < shownAt).map((c) => c.path))
+    const rest = paths.filter((path) => !onTheWay.has(path))
+    if (!onTheWay.size) throw new Error(`${screen.label} did not open with hostile answers: ${String(error)}`)
+    return hostileRun(browser, screen, rest, personal).catch((again: unknown) => {
+      throw new Error(`${screen.label} did not open with hostile answers off its way: ${String(again)}`)
+    })
   }
 }
 
@@ -228,6 +236,7 @@ describe('hostile text in every answer', () => {
     const found = findings.get(label)
     if (found instanceof Error) throw found
     expect(found?.paths.length, 'answers made hostile').toBeGreaterThan(0)
+    if (RICH.has(label)) expect([found!.reached, found!.tapped], 'hostile markup shown, links tapped').toEqual([4, 2])
     const { paths: _paths, reached: _reached, tapped: _tapped, ...counts } = found!
     expect(counts).toEqual({ scriptRuns: 0, escapes: [], forms: [], frames: [], boxes: [], styles: [], errors: [], personal: [] })
   })
