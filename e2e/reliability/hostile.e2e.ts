@@ -114,9 +114,11 @@ function inspect(page: Page, away: string) {
 const runsOf = (page: Page) => page.evaluate(() => (window as unknown as { __hostileRuns?: number }).__hostileRuns ?? 0)
 
 /** Taps every visible link from the answers; the app's page must stay the app. */
-async function tapLinks(context: BrowserContext, page: Page, appOrigin: string): Promise<{ escapes: string[]; tapped: number }> {
+async function tapLinks(context: BrowserContext, page: Page, appOrigin: string): Promise<{ escapes: string[]; tapped: number; scriptRuns: number }> {
   const escapes: string[] = []
   let tapped = 0
+  // read after each tap: a link that leaves takes the count with the app's document
+  let scriptRuns = await runsOf(page).catch(() => 0)
   const opened: Page[] = []
   context.on('page', (p) => opened.push(p))
   const links = page.locator('[data-route]:not(.screen-hidden) :is([data-hostile$=link], .html-view a, .html-view area), .agreement-dialog :is([data-hostile$=link], .html-view a)')
@@ -135,6 +137,7 @@ async function tapLinks(context: BrowserContext, page: Page, appOrigin: string):
       if (reachesBack || !/^https?:$/.test(protocol)) escapes.push(`${label} opened ${popup.url()}${reachesBack ? ' with an opener' : ''}`)
       await popup.close().catch(() => undefined)
     }
+    scriptRuns = Math.max(scriptRuns, await runsOf(page).catch(() => 0))
     const here = page.url()
     const appShown = await page.locator('[data-route]:not(.screen-hidden)').count().catch(() => 0)
     if (new URL(here).origin !== appOrigin || !appShown) {
@@ -142,7 +145,7 @@ async function tapLinks(context: BrowserContext, page: Page, appOrigin: string):
       break
     }
   }
-  return { escapes, tapped }
+  return { escapes, tapped, scriptRuns }
 }
 
 /** The scope's calls with the service's time of each. */
@@ -163,8 +166,7 @@ async function hostileRun(browser: Browser, screen: HostileCase, paths: string[]
     await settled(scope, run.page)
     if (RICH.has(screen.label)) await run.page.locator('.html-view [data-hostile]').first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => undefined)
     const found = await inspect(run.page, AWAY_HOST)
-    const { escapes, tapped } = await tapLinks(run.context, run.page, appOrigin)
-    const scriptRuns = await runsOf(run.page).catch(() => 0)
+    const { escapes, tapped, scriptRuns } = await tapLinks(run.context, run.page, appOrigin)
     return { paths, tapped, scriptRuns, escapes, ...found, errors: run.errors, personal: [...personal, ...personalDataIn(run.console)] }
   } finally {
     await run.context.close()
@@ -198,7 +200,7 @@ async function runHostile(browser: Browser, screen: HostileCase): Promise<Findin
     // to a screen shut; the opener's answers are the opener's own case, so then they stay clean.
     const onTheWay = new Set(calls.filter((c) => c.at >= openedAt && c.at < shownAt).map((c) => c.path))
     const rest = paths.filter((path) => !onTheWay.has(path))
-    if (!onTheWay.size) throw new Error(`${screen.label} did not open with hostile answers: ${String(error)}`)
+    if (!onTheWay.size || !rest.length) throw new Error(`${screen.label} did not open with hostile answers: ${String(error)}`)
     return hostileRun(browser, screen, rest, personal).catch((again: unknown) => {
       throw new Error(`${screen.label} did not open with hostile answers off its way: ${String(again)}`)
     })
@@ -236,8 +238,8 @@ describe('hostile text in every answer', () => {
     const found = findings.get(label)
     if (found instanceof Error) throw found
     expect(found?.paths.length, 'answers made hostile').toBeGreaterThan(0)
-    if (RICH.has(label)) expect([found!.reached, found!.tapped], 'hostile markup shown, links tapped').toEqual([4, 2])
     const { paths: _paths, reached: _reached, tapped: _tapped, ...counts } = found!
     expect(counts).toEqual({ scriptRuns: 0, escapes: [], forms: [], frames: [], boxes: [], styles: [], errors: [], personal: [] })
+    if (RICH.has(label)) expect([found!.reached, found!.tapped], 'hostile markup shown, links tapped').toEqual([4, 2])
   })
 })
