@@ -6,6 +6,7 @@ import { screenCases, type ScreenCase } from './routes'
 import { callsOf, newScope, openScreen } from './screen-run'
 
 const SIDE_BY_SIDE = 8
+const HOME = '/pages/index/index'
 const JUNK = ['[object Object]', 'undefined']
 
 let browser: Browser
@@ -55,7 +56,18 @@ async function openOne(screen: ScreenCase): Promise<Opened> {
   let run: Awaited<ReturnType<typeof openScreen>> | undefined
   const t0 = Date.now()
   try {
-    run = await openScreen(browser, screen, scope)
+    // the home tab's own calls come first; the screen's are those after it settled
+    let before = 0
+    const counted: ScreenCase = {
+      ...screen,
+      open: async (page) => {
+        await page.waitForLoadState('networkidle')
+        before = (await callsOf(scope)).length
+        if (screen.open) await screen.open(page)
+        else await page.evaluate((url) => (window as unknown as { __openScreen: (u: string) => Promise<unknown> }).__openScreen(url), screen.query ? `${screen.route}?${screen.query}` : screen.route)
+      },
+    }
+    run = await openScreen(browser, screen.route === HOME ? screen : counted, scope)
     const shown = run.page.locator(`[data-route="${screen.route}"]:not(.screen-hidden)`)
     await shown.waitFor({ state: 'visible', timeout: 10000 })
     const { text, drawn, indicator } = await settled(run.page, screen.route)
@@ -64,7 +76,8 @@ async function openOne(screen: ScreenCase): Promise<Opened> {
     for (const junk of JUNK) if (text.includes(junk)) faults.push(`shows "${junk}"`)
     faults.push(...run.errors.map((e) => `uncaught: ${e.split('\n')[0]}`))
     if (process.env.DUMP_SCREENS) console.log(`${screen.route} ${Date.now() - t0}ms ${text.replace(/\s+/g, ' ').slice(0, 120)}`)
-    const calls = await callsOf(scope)
+    const calls = (await callsOf(scope)).slice(before)
+    if (process.env.DUMP_SCREENS) console.log(`${screen.route} calls ${calls.join(' ')}`)
     if (!screen.quiet && calls.length === 0) faults.push('made no service call')
   } catch (error) {
     faults.push(`did not open: ${String(error).split('\n')[0]}`)
