@@ -40,6 +40,18 @@ export interface PhoneOptions {
   prepare?: (page: Page) => Promise<unknown>
 }
 
+/** Every toast text the app shows, so a test can ask after a short-lived toast has gone (an init script). */
+export function recordToasts(): void {
+  const seen: string[] = []
+  ;(window as unknown as { __toasts: string[] }).__toasts = seen
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.app-toast')) {
+      const text = el.textContent?.trim() ?? ''
+      if (text && seen[seen.length - 1] !== text) seen.push(text)
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true })
+}
+
 /** Opens the app on a phone viewport. Geolocation null denies it. */
 export async function openApp(options: PhoneOptions = {}): Promise<Page> {
   await fetch(`${serviceUrl()}/__demo/reset`, { method: 'POST' })
@@ -60,17 +72,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
     sessionStorage.setItem('norvela-e2e-seeded', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`norvela:${key}`, JSON.stringify(value))
   }, storage)
-  // Every toast text the app shows, so a test can ask after a short-lived toast has gone.
-  await context.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.app-toast')) {
-        const text = el.textContent?.trim() ?? ''
-        if (text && seen[seen.length - 1] !== text) seen.push(text)
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true })
-  })
+  await context.addInitScript(recordToasts)
   context.on('console', (line) => consoleLines.push(line.text()))
   const page = await context.newPage()
   await options.prepare?.(page)

@@ -3,7 +3,7 @@
 // request once. Each run signs in a member of its own, so runs go side by side against one service.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fileBrowser, serviceUrl, shownScreen, useBrowser } from '../browser'
+import { fileBrowser, recordToasts, serviceUrl, shownScreen, useBrowser } from '../browser'
 import { swipeLeft } from '../touch'
 import { callsOf, newScope, openScreen, sessionOf, spoil, type ScreenRun } from './screen-run'
 import { DEMO_MEMBER, PLUS_MEMBER } from './routes'
@@ -140,18 +140,6 @@ async function tapTwice(page: Page, target: Locator, gapMs: number): Promise<voi
     await page.waitForTimeout(gapMs)
     await page.touchscreen.tap(x, y)
   }
-}
-
-/** Every toast text shown, for a run that gets stuck to say what the app told the user. */
-function recordToasts(): void {
-  const seen: string[] = []
-  ;(window as unknown as { __toasts: string[] }).__toasts = seen
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.app-toast')) {
-      const text = el.textContent?.trim() ?? ''
-      if (text && seen[seen.length - 1] !== text) seen.push(text)
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true })
 }
 
 interface TapCase {
