@@ -52,4 +52,18 @@ describe('feedback', () => {
     expect(toastTitles(app)).toEqual(['提交失败,请稍后再试.', '提交成功,感谢您的反馈!', '字数过少, 请补充意见'])
     expect(apiMock.member.feedback).toHaveBeenCalledTimes(2)
   })
+
+  it('sends one opinion while it is on its way, however often 提交 is tapped', async () => {
+    const { app } = await openScreen('/pages/user/feed-back')
+    let answer!: () => void
+    apiMock.member.feedback.mockReturnValue(new Promise<null>((resolve) => (answer = () => resolve(null))))
+    await type(app, AREA, '这是一条足够长的意见')
+    // the taps reach the button itself, as when the loading overlay lets one through
+    find(app, SUBMIT).click()
+    find(app, SUBMIT).click()
+    answer()
+    await app.settle()
+    expect(apiMock.member.feedback).toHaveBeenCalledTimes(1)
+    expect(toastTitles(app)).toEqual(['提交成功,感谢您的反馈!'])
+  })
 })
