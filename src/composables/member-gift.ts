@@ -7,7 +7,7 @@
 import { computed, reactive, ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { failureText } from '@/apis/failure-text'
+import { failureText, TRY_LATER } from '@/apis/failure-text'
 import { numberOf, recordOf, textOf } from '@/apis/records'
 import type { GiftAddressFields } from '@/apis/gift'
 import type { addressEntry, giftInfo, memberGiftInfoVo } from '@/types'
@@ -188,6 +188,20 @@ export function useMemberGift() {
     if (!state.consigneeName) {
       tool.toast('请选择正确收货信息')
       return
+    }
+    // the claim's id comes with its read; when that failed, read it now rather than name no claim
+    if (!state.infoId) {
+      sending.value = true
+      try {
+        state.infoId = numberOf(recordOf<memberGiftInfoVo>(await api.gift.memberGiftInfo())?.id)
+      } catch (error) {
+        console.error(error)
+      }
+      sending.value = false
+      if (!state.infoId) {
+        tool.toast(TRY_LATER)
+        return
+      }
     }
     await send(() => api.gift.edit({ ...delivery(), id: state.infoId }), () => undefined, '已修改收货地址')
   }

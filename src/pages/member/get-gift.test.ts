@@ -256,6 +256,27 @@ describe('gift screen: the claim', () => {
     expect(apiMock.gift.edit).not.toHaveBeenCalled()
   })
 
+  it('names the claim in a change of address even when its read after the claim failed', async () => {
+    const app = await giftScreen(offers())
+    await chooseAddress(app, 0)
+    apiMock.gift.save.mockResolvedValue(null)
+    apiMock.gift.memberGiftInfo.mockRejectedValue(new Error('network'))
+    await tap(app, '.get-gift-button')
+    expect(view(app).button).toBe('提交新的收货信息')
+
+    await chooseAddress(app, 1)
+    apiMock.gift.memberGiftInfo.mockRejectedValueOnce(new Error('network'))
+    await tap(app, '.get-gift-button')
+    expect(apiMock.gift.edit).not.toHaveBeenCalled()
+    expect(toastTitles(app).at(-1)).toBe('操作出错，请稍后再试')
+
+    apiMock.gift.memberGiftInfo.mockResolvedValue(claimOf())
+    apiMock.gift.edit.mockResolvedValue(null)
+    await tap(app, '.get-gift-button')
+    expect(apiMock.gift.edit).toHaveBeenCalledTimes(1)
+    expect(apiMock.gift.edit.mock.calls[0][0]).toMatchObject({ consigneeName: '演示乙', id: 31 })
+  })
+
   it('shows a shipped gift with its carrier and tracking number, copied on a tap, and no way to change it', async () => {
     const app = await giftScreen(offers(true), claimOf({ status: '1', expressCompany: '演示快递', expressNo: 'DEMO0001' }))
     expect(view(app)).toEqual({ status: '已发货', choose: null, button: null })
