@@ -143,12 +143,12 @@ export async function openScreen(
     hasTouch: true,
     locale: 'zh-CN',
     extraHTTPHeaders: { 'x-demo-scope': scope },
-    // where the phone is: refused, the home tab sends the user off to pick a city
+    // a located phone: a refused position sends the home tab on to the city choice
     geolocation: { latitude: 31.23, longitude: 121.47 },
     permissions: ['geolocation'],
   })
-  // only the app's own window: a sandboxed frame a screen shows may not touch storage at all
   await context.addInitScript((entries) => {
+    // not in frames: a sandboxed one may not touch storage at all
     if (window !== window.top) return
     if (sessionStorage.getItem('norvela-e2e-seeded')) return
     sessionStorage.setItem('norvela-e2e-seeded', '1')

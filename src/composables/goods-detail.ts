@@ -113,7 +113,7 @@ export function useGoodsDetail(options: { onMissing: () => void }) {
       return
     }
     sheetShown.value = false
-    tool.navigateTo(`/pages/mall/order-confirm?productSn=${sn.value}&&quantity=${quantity.value}`)
+    tool.navigateTo(`/pages/mall/order-confirm?productSn=${encodeURIComponent(sn.value)}&&quantity=${quantity.value}`)
   }
 
   function share(): void {

@@ -1,29 +1,43 @@
-// A screen leaving a while after its success toast: cancelled when the screen is hidden (the app
-// goes to the background) or closed, and acting only while the screen is still on top.
+// A screen leaving a while after its success toast. Going to the background pauses it (the member
+// comes back to the screen, which then leaves as it would have); closing the screen cancels it; it
+// acts only while the screen is still on top.
 //
 //   const leaveLater = useLeaveLater()
 //   tool.toast('已成功添加银行卡！')
 //   leaveLater(() => tool.navigateBack())
-import { onHide, onUnload, useIsOnTop } from '@/platform'
+import { onHide, onShow, onUnload, useIsOnTop } from '@/platform'
 
 export const LEAVE_AFTER_MS = 1500
 
 export function useLeaveLater(delayMs = LEAVE_AFTER_MS): (leave: () => void) => void {
   const isOnTop = useIsOnTop()
   let timer: ReturnType<typeof setTimeout> | null = null
+  let pending: (() => void) | null = null
 
-  function cancel(): void {
+  function stopTimer(): void {
     if (timer !== null) clearTimeout(timer)
     timer = null
   }
-  onHide(cancel)
-  onUnload(cancel)
-
-  return function leaveLater(leave) {
-    cancel()
+  function schedule(): void {
+    stopTimer()
     timer = setTimeout(() => {
       timer = null
-      if (isOnTop()) leave()
+      const leave = pending
+      pending = null
+      if (leave && isOnTop()) leave()
     }, delayMs)
+  }
+  onHide(stopTimer)
+  onShow(() => {
+    if (pending) schedule()
+  })
+  onUnload(() => {
+    stopTimer()
+    pending = null
+  })
+
+  return function leaveLater(leave) {
+    pending = leave
+    schedule()
   }
 }

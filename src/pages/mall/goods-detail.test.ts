@@ -152,6 +152,13 @@ describe('goods detail: the quantity sheet', () => {
     expect(apiMock.memberCart.add).not.toHaveBeenCalled()
     expect(apiMock.memberCart.index).not.toHaveBeenCalled()
   })
+
+  it('passes a goods number with "&" or "=" in it to the checkout whole, not as extra fields', async () => {
+    const app = await openDetail({ query: 'sn=NV%26quantity%3D99' })
+    await openSheetIn(app, '立即购买')
+    await confirmSheet(app)
+    expect(getCurrentPages().at(-1)!.query).toEqual({ productSn: 'NV&quantity=99', quantity: '1' })
+  })
 })
 
 describe('goods detail: adding to the cart', () => {

@@ -216,10 +216,7 @@ describe('adding a bank card', () => {
     expect(app.topRoute()).toBe('pages/user/Bankcard')
   })
 
-  it.each([
-    ['hidden (the app in the background)', () => nav.appHidden()],
-    ['closed', () => void nav.navigateBack()],
-  ])('cancels the return when %s, and never adds the card twice', async (_name, leave) => {
+  it('pauses the return while the app is in the background and goes back once it is shown again', async () => {
     apiMock.memberYmWallet.myCard.mockResolvedValue([])
     apiMock.memberYmWallet.addBankCard.mockResolvedValue(null)
     const { app } = await openScreen(LIST, {}, REAL)
@@ -227,18 +224,34 @@ describe('adding a bank card', () => {
     await fill(app, good)
     fakeTimers()
     await tap(app, '.add-card-submit')
-    leave()
-    await app.settle()
-    const route = app.topRoute()
-    expect(vi.getTimerCount()).toBe(0)
-    nav.appShown()
+    nav.appHidden()
     vi.advanceTimersByTime(3000)
     await app.settle()
-    expect(app.topRoute()).toBe(route)
-    if (route === 'pages/user/AddBankCard') {
-      expect((find(app, '[data-field="cardNo"]') as HTMLInputElement).value).toBe(good.cardNo)
-      await tap(app, '.add-card-submit')
-    }
+    expect(app.topRoute()).toBe('pages/user/AddBankCard')
+    nav.appShown()
+    vi.advanceTimersByTime(1499)
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/AddBankCard')
+    vi.advanceTimersByTime(1)
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/Bankcard')
+    expect(apiMock.memberYmWallet.addBankCard).toHaveBeenCalledTimes(1)
+  })
+
+  it('cancels the return when the form is closed first', async () => {
+    apiMock.memberYmWallet.myCard.mockResolvedValue([])
+    apiMock.memberYmWallet.addBankCard.mockResolvedValue(null)
+    const { app } = await openScreen(LIST, {}, REAL)
+    await tap(app, '.bank-cards-add')
+    await fill(app, good)
+    fakeTimers()
+    await tap(app, '.add-card-submit')
+    await nav.navigateBack()
+    await app.settle()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(3000)
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/Bankcard')
     expect(apiMock.memberYmWallet.addBankCard).toHaveBeenCalledTimes(1)
   })
 })
