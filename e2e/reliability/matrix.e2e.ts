@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs'
 import { expect, inject, test } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { screenCases, type ScreenCase } from './routes'
-import { callsOf, newScope, openScreen, settle, spoil } from './screen-run'
+import { callsOf, newScope, openScreen, pathsSinceDrawn, settle, spoil } from './screen-run'
 import { CHECKS, judge, overlayClosed, type Check, type Finding } from './checks'
 import { openPool } from './pool'
 import { knownFaults, type KnownFault } from './known-faults'
@@ -72,8 +72,8 @@ async function runCell(browser: Browser, cell: Cell, tryMoving: boolean): Promis
   try {
     await settle(run, 500, cell.mode === 'late' ? LATE_MS + 15_000 : 15_000)
     await overlayClosed(run.page)
-    const calls = (await callsOf(scope)).slice(mark)
-    outcome.paths = [...new Set(calls)]
+    // a screen reached through others: only the calls made once it was drawn are its own
+    outcome.paths = cell.screen.open ? await pathsSinceDrawn(run.page, cell.screen.route) : [...new Set((await callsOf(scope)).slice(mark))]
     const judgement = await judge(run, tryMoving)
     outcome.findings.push(...judgement.findings)
     outcome.moved = judgement.moved

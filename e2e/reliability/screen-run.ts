@@ -107,6 +107,16 @@ function watchAppErrors(): void {
       }
     },
   })
+  // when each screen was first drawn, to tell its own calls from those of the screens before it
+  const drawnAt: Record<string, number> = {}
+  ;(window as unknown as { __screenDrawnAt: Record<string, number> }).__screenDrawnAt = drawnAt
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('section.screen[data-route]')) {
+      const route = el.dataset.route ?? ''
+      if (!(route in drawnAt)) drawnAt[route] = performance.now()
+    }
+  }).observe(document, { childList: true, subtree: true })
+  performance.setResourceTimingBufferSize(5000)
   // every toast text shown, so a short-lived one can be judged after it has gone
   const seen = w.__toasts
   const observe = () =>
@@ -122,6 +132,19 @@ function watchAppErrors(): void {
 let runCount = 0
 /** A scope name no other run of this process uses. */
 export const newScope = (label: string) => `${label.replace(/[^A-Za-z0-9_-]/g, '-').slice(0, 40)}-${process.pid}-${++runCount}`
+
+/** The service paths the page asked for since a screen was first drawn, in first-call order. */
+export function pathsSinceDrawn(page: Page, route: string): Promise<string[]> {
+  return page.evaluate((route) => {
+    const since = (window as unknown as { __screenDrawnAt: Record<string, number> }).__screenDrawnAt[route]
+    if (since === undefined) return []
+    const paths = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime >= since && (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest'))
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/api/'))
+    return [...new Set(paths)]
+  }, route)
+}
 
 /**
  * A phone-sized context whose requests carry the scope, signed in as the case's member, on the home
