@@ -86,7 +86,7 @@ async function runCell(browser: Browser, cell: Cell, tryMoving: boolean): Promis
   return outcome
 }
 
-const keyOf = (f: KnownFault) => [f.route, f.path, f.mode, f.check, f.detail].join(' | ')
+const keyOf = (f: KnownFault) => [f.route, f.path, f.mode, f.check].join(' | ')
 
 test(
   'every screen under every bad answer keeps to the known faults',
@@ -130,7 +130,11 @@ test(
 
     const expected = new Set(knownFaults.map(keyOf))
     const seen = new Set(found.map(keyOf))
-    expect({ unexpected: [...seen].filter((k) => !expected.has(k)).sort(), gone: [...expected].filter((k) => !seen.has(k)).sort() }).toEqual({ unexpected: [], gone: [] })
+    const told = (faults: KnownFault[]) => [...new Set(faults.map((f) => `${keyOf(f)} | ${f.detail}`))].sort()
+    expect({
+      unexpected: told(found.filter((f) => !expected.has(keyOf(f)))),
+      gone: told(knownFaults.filter((f) => !seen.has(keyOf(f)))),
+    }).toEqual({ unexpected: [], gone: [] })
   },
   40 * 60_000,
 )
