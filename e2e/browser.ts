@@ -8,6 +8,9 @@ export const serviceUrl = () => inject('serviceUrl')
 let browser: Browser
 let context: BrowserContext | undefined
 
+/** The file's Chromium, for tests that open contexts of their own (after useBrowser's beforeAll). */
+export const fileBrowser = (): Browser => browser
+
 export function useBrowser(): void {
   beforeAll(async () => {
     browser = await chromium.launch({

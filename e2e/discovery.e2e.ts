@@ -65,12 +65,11 @@ describe('discovery', () => {
     await map.close()
     await page.bringToFront()
 
+    // a visitor: the heart is not sent, the app asks to sign in and opens the sign-in screen
     const heart = detail.locator('[data-act="collect"]')
     await heart.click()
     await poll(() => toastsSeen(page)).toContain('请登录后再操作')
     expect(await heart.getAttribute('alt')).toBe('收藏')
-
-    // not signed in: the favourite is refused and the sign-in screen opens
     await poll(() => page.locator('[data-route="/pages/user/login"]:not(.screen-hidden)').count()).toBe(1)
     await signInOnScreen(page, '13900000001')
 
@@ -80,6 +79,24 @@ describe('discovery', () => {
     await heartAgain.click()
     await poll(() => toastsSeen(page)).toContain('已添加收藏')
     await poll(() => heartAgain.getAttribute('alt')).toBe('已收藏')
+  })
+
+  it('closes a certificate photo opened full screen on the back key and stays on the institution', async () => {
+    const page = await openApp()
+    const detail = await openFilteredInstitution(page)
+    await detail.locator('[data-act="unfold"]').click()
+    await detail.locator('.cert-photo').first().click()
+    const preview = page.locator('.van-image-preview')
+    await poll(() => preview.isVisible()).toBe(true)
+
+    await page.goBack()
+    await poll(() => preview.isVisible()).toBe(false)
+    await page.waitForTimeout(300)
+    expect(await detail.isVisible()).toBe(true)
+    expect(await detail.locator('.org-name').textContent()).toBe('演示上海星桥医院')
+    // the next back key leaves the screen again
+    await page.goBack()
+    await poll(() => detail.count()).toBe(0)
   })
 
   it('filters doctors by title and shows a doctor\'s projects ten at a time', async () => {

@@ -72,7 +72,7 @@ describe('mall orders', () => {
 
     // 3 × 73, free shipping; 30 gold coins may be spent on it
     const checkout = shownScreen(page, '/pages/mall/order-confirm')
-    await poll(() => text(checkout.locator('.confirm-bar-amount'))).toBe('￥219')
+    await poll(() => text(checkout.locator('.confirm-bar-amount'))).toBe('￥219.00')
     await loadingGone(page)
     await checkout.locator('.confirm-bar-submit').click()
     await poll(() => toastsSeen(page)).toContain('请选择收货地址')
@@ -83,18 +83,18 @@ describe('mall orders', () => {
     // a coupon prices the order again and the coins start over
     await checkout.locator('[data-test="coupon-row"]').click()
     await page.locator('[data-test="coupon-card"]', { hasText: '商城满199减20' }).click()
-    await poll(() => text(checkout.locator('.confirm-bar-amount'))).toBe('￥199')
+    await poll(() => text(checkout.locator('.confirm-bar-amount'))).toBe('￥199.00')
     expect(await checkout.locator('[data-test="gold"] input').inputValue()).toBe('')
     await loadingGone(page)
     await coins(checkout, '30')
     await poll(() => text(checkout.locator('.confirm-bar-amount'))).toBe('￥169.00')
-    expect(await text(checkout.locator('[data-test="coupon-cut"]'))).toBe('￥20')
+    expect(await text(checkout.locator('[data-test="coupon-cut"]'))).toBe('￥20.00')
     await checkout.locator('.confirm-bar-submit').click()
 
     await payByAlipay(page, '￥169.00', '支付')
     const result = shownScreen(page, '/pages/mall/order-pay')
     await poll(() => text(result.locator('.pay-result-status'))).toBe('支付成功')
-    await poll(() => text(result.locator('.pay-result-amount'))).toBe('￥169')
+    await poll(() => text(result.locator('.pay-result-amount'))).toBe('￥169.00')
     await result.locator('.pay-result-view').click()
     const order = shownScreen(page, '/pages/mall/order-detail')
     await poll(() => text(order.locator('[data-test="status"]'))).toBe('待发货')
@@ -146,7 +146,7 @@ describe('mall orders', () => {
 
     const checkout = shownScreen(page, '/pages/mall/order-confirm')
     await poll(() => checkout.locator('[data-test="goods-line"]').count()).toBe(1)
-    expect(await text(checkout.locator('.confirm-bar-amount'))).toBe('￥202')
+    expect(await text(checkout.locator('.confirm-bar-amount'))).toBe('￥202.00')
     await loadingGone(page)
     await chooseAddress(page, checkout)
     await checkout.locator('.confirm-bar-submit').click()
@@ -155,7 +155,7 @@ describe('mall orders', () => {
     const detail = shownScreen(page, '/pages/mall/order-detail')
     await poll(() => text(detail.locator('[data-test="status"]'))).toBe('待付款')
     expect(await detail.locator('.detail-line').count()).toBe(1)
-    expect((await text(detail.locator('.detail-line-count'))).replace(/\s+/g, '')).toBe('X2￥101')
+    expect((await text(detail.locator('.detail-line-count'))).replace(/\s+/g, '')).toBe('X2￥101.00')
 
     // the unticked line stays in the cart
     await detail.locator('.title-back').click()

@@ -39,7 +39,7 @@ describe('service orders', () => {
 
     const detail = shownScreen(page, '/pages/beauty/service-order-detail')
     await poll(() => detail.locator('[data-test="status"]').textContent()).toBe('未付尾款')
-    await poll(() => squeezed(detail.locator('.detail-bar-due'))).toBe('待支付：￥4878')
+    await poll(() => squeezed(detail.locator('.detail-bar-due'))).toBe('待支付：￥4878.00')
     await poll(() => detail.locator('[data-test="gold"] .coin-field-usable').textContent()).toBe('可用金币数：20')
     await detail.locator('[data-test="coupon-row"]').click()
     await detail.locator('[data-test="coupon-card"]', { hasText: '医美满1000减100' }).click()
@@ -56,13 +56,13 @@ describe('service orders', () => {
 
     const result = shownScreen(page, '/pages/beauty/order-pay')
     await poll(() => result.locator('.pay-result-status').textContent()).toBe('支付成功')
-    await poll(() => result.locator('.pay-result-amount').textContent()).toBe('￥4758')
+    await poll(() => result.locator('.pay-result-amount').textContent()).toBe('￥4758.00')
     await result.locator('.pay-result-view').click()
 
     const paid = shownScreen(page, '/pages/beauty/service-order-detail')
     await poll(() => paid.locator('[data-test="status"]').textContent()).toBe('已支付尾款')
     expect(await squeezed(paid.locator('[data-test="amount-rows"]'))).toContain('已用金币20')
-    expect(await squeezed(paid.locator('[data-test="amount-rows"]'))).toContain('尾款支付金额￥4758')
+    expect(await squeezed(paid.locator('[data-test="amount-rows"]'))).toContain('尾款支付金额￥4758.00')
     await paid.locator('[data-act="complete"]').click()
     await poll(() => paid.locator('[data-test="status"]').textContent()).toBe('预约单已完成')
     expect(await toastsSeen(page)).toContain('订单已完成')

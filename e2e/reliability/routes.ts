@@ -12,8 +12,8 @@ export interface ScreenCase {
   route: string
   /** the query after "?", '' for none */
   query: string
-  /** signed in as this seeded member; '' a visitor */
-  member: '' | typeof DEMO_MEMBER | typeof PLUS_MEMBER
+  /** signed in as the member of this phone number (the seeded ones below, or one signed up for the run); '' a visitor */
+  member: string
   /**
    * Opens the screen when the suite's direct door will not do (a screen its opener hands data to);
    * the page is on the home tab, signed in as `member`, when this runs.

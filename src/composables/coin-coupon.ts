@@ -3,7 +3,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import tool from '@/tool'
 import { numberOf, textOf } from '@/apis/records'
-import { amountDue, fenText, plainFenText, toFen, type Fen } from '@/money'
+import { amountDue, fenText, toFen, type Fen } from '@/money'
 import type { coinAllowance, couponCode } from '@/types'
 
 /** A coin text as a count: digits only, the empty text is none; anything else is not a count. */
@@ -56,15 +56,11 @@ export function useCoinCoupon(options: CoinCouponOptions = {}) {
   const coupons = ref<couponCode[]>([]) as Ref<couponCode[]>
   const coupon = ref<ChosenCoupon | null>(null)
   // Worked out on a blur, a coupon choice and a submit; until then the base shows as it came.
-  const worked = ref<{ fen: Fen; below: boolean } | null>(null)
+  const worked = ref<{ fen: Fen } | null>(null)
 
   const dueFen = computed<Fen | null>(() => (base.value === null ? null : worked.value ? worked.value.fen : base.value))
-  /** the amount due as shown: the base as it came, then two decimals, "0" once the cuts pass it */
-  const dueText = computed(() => {
-    if (base.value === null) return ''
-    if (!worked.value) return plainFenText(base.value)
-    return worked.value.below ? '0' : fenText(worked.value.fen)
-  })
+  /** the amount due as shown, in two decimals; '' while the base is not known */
+  const dueText = computed(() => (dueFen.value === null ? '' : fenText(dueFen.value)))
 
   function setBase(fen: Fen | null): void {
     base.value = fen
@@ -98,7 +94,7 @@ export function useCoinCoupon(options: CoinCouponOptions = {}) {
       worked.value = null
       return
     }
-    worked.value = { fen: amountDue(base.value, ...cuts), below: left < 0 }
+    worked.value = { fen: amountDue(base.value, ...cuts) }
   }
 
   function capField(field: CoinField): void {

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFavourite, type FavouriteCalls } from './favourite'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
+import tool from '@/tool'
 
 interface Deferred {
   resolve(): void
@@ -25,6 +26,7 @@ const toasts = () => fake.toasts.map((t) => t.title)
 
 beforeEach(() => {
   fake = installFakePlatform()
+  fake.storage.set('token', 'demo-token')
   sent = []
   pending = []
 })
@@ -77,5 +79,22 @@ describe('favourite mark', () => {
     favourite.isCollect.value = true
     await favourite.check()
     expect(favourite.isCollect.value).toBe(false)
+  })
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+  ])('with %s sends nothing and asks to sign in', async (_case, token) => {
+    fake.storage.set('token', token)
+    const navigateTo = vi.spyOn(tool, 'navigateTo').mockImplementation(() => undefined)
+    const favourite = useFavourite(calls(true), { removed: '已删除收藏' })
+    await favourite.check()
+    favourite.handleCollect()
+    await flushPromises()
+    expect(sent).toEqual([])
+    expect(toasts()).toEqual(['请登录后再操作'])
+    expect(navigateTo).toHaveBeenCalledWith('/pages/user/login')
+    expect(favourite.isCollect.value).toBe(true)
+    navigateTo.mockRestore()
   })
 })

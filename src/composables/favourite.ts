@@ -1,9 +1,13 @@
 // The favourite mark of a detail screen (a project, an institution, a doctor, a goods item): read
 // once when the screen opens, changed by a tap. The mark changes only when the service accepted the
 // change; any refusal (a user who is not signed in among them) asks to sign in and leaves it. A tap
-// while a change is on its way does nothing.
+// while a change is on its way does nothing. A visitor's tap sends nothing: the service's "not
+// signed in" answer would clear the visitor's storage.
 import { ref } from 'vue'
 import tool from '@/tool'
+import { hasSession } from '@/session'
+
+const LOGIN_ROUTE = '/pages/user/login'
 
 export interface FavouriteCalls {
   check(): Promise<boolean>
@@ -39,6 +43,11 @@ export function useFavourite(calls: FavouriteCalls, texts: FavouriteTexts) {
   /** Each tap sends by the mark shown at that time. */
   function handleCollect(): void {
     if (changing.value) return
+    if (!hasSession()) {
+      tool.toast(refused)
+      tool.navigateTo(LOGIN_ROUTE)
+      return
+    }
     changing.value = true
     const removing = isCollect.value
     ;(removing ? calls.del() : calls.save())

@@ -32,14 +32,11 @@ export function useGoodsDetail(options: { onMissing: () => void }) {
   const adding = ref(false)
   const cartBadge = computed(() => cart.getters.selectQuantity)
 
-  // Without a session the favourite calls are not sent: the service's "not signed in" answer would
-  // clear the visitor's storage. The refusal shows the same "请登录后再操作".
-  const signedIn = <T>(call: () => Promise<T>) => (hasSession() ? call() : Promise.reject(new Error('not signed in')))
   const favourite = useFavourite(
     {
       check: () => api.noLoginMemberIndex.productIsCollect({ sn: sn.value }),
-      save: () => signedIn(() => api.productCollect.save({ sn: sn.value })),
-      del: () => signedIn(() => api.productCollect.del({ sn: sn.value })),
+      save: () => api.productCollect.save({ sn: sn.value }),
+      del: () => api.productCollect.del({ sn: sn.value }),
     },
     { removed: '已删除收藏' },
   )

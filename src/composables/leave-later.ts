@@ -1,6 +1,6 @@
-// A screen leaving a while after its success toast. Going to the background pauses it (the member
-// comes back to the screen, which then leaves as it would have); closing the screen cancels it; it
-// acts only while the screen is still on top.
+// A screen leaving a while after its success toast. The app going to the background pauses it (the
+// member comes back to the screen, which then leaves as it would have); another screen opened over
+// it or closing it cancels it; it acts only while the screen is still on top.
 //
 //   const leaveLater = useLeaveLater()
 //   tool.toast('已成功添加银行卡！')
@@ -27,7 +27,13 @@ export function useLeaveLater(delayMs = LEAVE_AFTER_MS): (leave: () => void) => 
       if (leave && isOnTop()) leave()
     }, delayMs)
   }
-  onHide(stopTimer)
+  onHide(() => {
+    stopTimer()
+    // a screen pushed over this one is on the stack right after the hide; the app going away leaves it on top
+    queueMicrotask(() => {
+      if (!isOnTop()) pending = null
+    })
+  })
   onShow(() => {
     if (pending) schedule()
   })

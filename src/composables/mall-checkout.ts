@@ -11,6 +11,7 @@
 import { ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
+import { useIsOnTop } from '@/platform'
 import { failureText } from '@/apis/failure-text'
 import { numberOf, recordOf, textOf } from '@/apis/records'
 import { toFen } from '@/money'
@@ -43,6 +44,7 @@ export function useMallCheckout() {
   const goodsKnown = ref(false)
   const previewing = ref(false)
   const creating = ref(false)
+  const isOnTop = useIsOnTop()
 
   let buyNow: BuyNow | null = null
   /** the coupon the shown preview was priced for */
@@ -161,6 +163,8 @@ export function useMallCheckout() {
     creating.value = true
     api.memberOrder.create(fields).then(
       (created) => {
+        // Left meanwhile: the redirect would replace whatever screen is shown now.
+        if (!isOnTop()) return
         tool.redirectTo(`/pages/mall/pay?sn=${encodeURIComponent(textOf(recordOf<{ sn: string }>(created)?.sn))}`)
       },
       (error: unknown) => {

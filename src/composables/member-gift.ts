@@ -62,6 +62,8 @@ export function useMemberGift() {
   })
   /** a claim or a change of address on its way */
   const sending = ref(false)
+  /** the offers have been read: until then there is no gift to claim */
+  const offersLoaded = ref(false)
 
   const shipped = computed(() => isShipped(state.status))
   const phase = computed<GiftPhase>(() => (!state.isReceive ? 'offer' : shipped.value ? 'shipped' : 'claimed'))
@@ -79,6 +81,7 @@ export function useMemberGift() {
     state.giftName2 = textOf(info.giftName2)
     state.giftPrice2 = numberOf(info.giftPrice2)
     state.isReceive = info.isReceive === true
+    offersLoaded.value = true
   }
 
   function applyClaim(claim: memberGiftInfoVo): void {
@@ -166,7 +169,7 @@ export function useMemberGift() {
 
   /** "立即领取": the chosen gift to the chosen address. */
   async function claim(): Promise<void> {
-    if (sending.value) return
+    if (sending.value || !offersLoaded.value) return
     if (!state.consigneeName) {
       tool.toast('请选择收货信息再领取')
       return

@@ -30,6 +30,8 @@ export function useMemberShare() {
     friends: [] as shareFriend[],
   })
   const sharing = ref(false)
+  /** the figures have been read once: until then the card would name nobody as its sharer */
+  const loaded = ref(false)
   const newest = newestRequest()
 
   function apply(info: shareInfo): void {
@@ -53,7 +55,10 @@ export function useMemberShare() {
     try {
       const info = recordOf<shareInfo>(await api.memberInfo.share())
       if (!info) throw new Error('share answered no record')
-      if (current()) apply(info)
+      if (current()) {
+        apply(info)
+        loaded.value = true
+      }
     } catch (error) {
       console.error(error)
     } finally {
@@ -73,7 +78,7 @@ export function useMemberShare() {
   }
 
   async function share(): Promise<void> {
-    if (sharing.value) return
+    if (sharing.value || !loaded.value) return
     sharing.value = true
     try {
       await shareCard(invitationCard(state))

@@ -6,6 +6,7 @@ import { failureText } from '@/apis/failure-text'
 import { recordOf, textOf } from '@/apis/records'
 import { toFen, type Fen } from '@/money'
 import tool from '@/tool'
+import { useIsOnTop } from '@/platform'
 import type { BookingFields, PurchaseFields } from '@/apis/memberYmOrder'
 import type { memberPrice, ymProduct, ymProductDetailVo } from '@/types'
 
@@ -22,6 +23,7 @@ export function useOrderConfirm() {
     mPriceFen: 0 as Fen,
   })
   const submitting = ref(false)
+  const isOnTop = useIsOnTop()
 
   /** Fills the card from the project detail and answers the project, for the price the screen shows. */
   function fillDetail(answer: ymProductDetailVo): Partial<ymProduct> | undefined {
@@ -47,7 +49,9 @@ export function useOrderConfirm() {
     api.memberYmOrder.create(fields).then(
       (sn) => {
         tool.hideLoading()
-        tool.redirectTo(`/pages/beauty/pay?sn=${textOf(sn)}`)
+        // Left meanwhile: the redirect would replace whatever screen is shown now. The order
+        // exists, so the button stays off.
+        if (isOnTop()) tool.redirectTo(`/pages/beauty/pay?sn=${textOf(sn)}`)
       },
       (error: unknown) => {
         console.error(error)

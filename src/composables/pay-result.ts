@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue'
 import api from '@/apis'
 import { failureText } from '@/apis/failure-text'
 import { listOf, textOf } from '@/apis/records'
-import { plainFenText, type Fen } from '@/money'
+import { fenText, type Fen } from '@/money'
 import { useIndicatedRead } from '@/composables/indicated-read'
 import tool from '@/tool'
 import type { product } from '@/types'
@@ -17,7 +17,7 @@ export interface PaidOrder {
 
 /** A result screen's order: its number and the amount as the service gives it (none: ''). */
 export function paidOrder(sn: unknown, paid: Fen | null): PaidOrder {
-  return { sn: textOf(sn), amount: paid === null ? '' : plainFenText(paid) }
+  return { sn: textOf(sn), amount: paid === null ? '' : fenText(paid) }
 }
 
 export function usePayResult(readOrder: (sn: string) => Promise<PaidOrder>) {

@@ -2,7 +2,7 @@
 // call of the chosen provider and the hand-over of its answer to the platform payment service,
 // then the result or the order's detail in place of the payment screen.
 import { computed, ref } from 'vue'
-import { platform, type PaymentProvider } from '@/platform'
+import { platform, useIsOnTop, type PaymentProvider } from '@/platform'
 import tool, { TOAST_DEFAULT_PLACE } from '@/tool'
 import { failureText } from '@/apis/failure-text'
 import { recordOf, textOf } from '@/apis/records'
@@ -62,6 +62,7 @@ export function usePayment(options: PaymentOptions) {
   const payStatus = '需支付'
   /** from the tap on "提交" until the platform answers */
   const busy = ref(false)
+  const isOnTop = useIsOnTop()
 
   function choose(index: number): void {
     if (payTiles[index]) selectPayMethodIdX.value = index
@@ -90,15 +91,22 @@ export function usePayment(options: PaymentOptions) {
       busy.value = false
       return
     }
+    // Left while the prepay was on its way: no cashier over another screen.
+    if (!isOnTop()) {
+      busy.value = false
+      return
+    }
     if (chosen === 'wxpay' && options.wechatNotice) wechatPayNotice()
     // The screen leaves either way, so the button stays off.
+    let paid = true
     try {
       await platform.payment.requestPayment({ provider: chosen, orderInfo: orderInfoOf(chosen, answer) })
     } catch {
-      tool.redirectTo(options.routes.detail + sn)
-      return
+      paid = false
     }
-    tool.redirectTo(options.routes.result + sn)
+    // A redirect replaces the top screen, which is another one once this was left.
+    if (!isOnTop()) return
+    tool.redirectTo((paid ? options.routes.result : options.routes.detail) + sn)
   }
 
   return { selectPayMethodIdX, provider, payStatus, busy, choose, submit }

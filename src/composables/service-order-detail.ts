@@ -33,11 +33,11 @@ export function orderActions(status: string, isComment: boolean) {
   )
 }
 
-/** The coupon an order carries; an absent, null or empty record is none. */
-export function orderCouponOf(value: unknown): { name: string; amountCutFen: Fen } | null {
+/** The coupon an order carries; an absent, null or empty record is none; a cut not given is null. */
+export function orderCouponOf(value: unknown): { name: string; amountCutFen: Fen | null } | null {
   const coupon = recordOf<ymOrderCoupon>(value)
   if (!coupon || Object.keys(coupon).length === 0) return null
-  return { name: textOf(coupon.name), amountCutFen: toFen(coupon.amountCut) ?? 0 }
+  return { name: textOf(coupon.name), amountCutFen: toFen(coupon.amountCut) }
 }
 
 const BALANCE_DUE: ymOrderStatusCode = 'yyPayed'
@@ -53,14 +53,15 @@ export function useServiceOrderDetail() {
     title: '',
     /** ymProductType; -1 before the first answer */
     type: -1,
-    priceFen: 0 as Fen,
-    price2Fen: 0 as Fen,
+    // each amount null while the answer does not give it
+    priceFen: null as Fen | null,
+    price2Fen: null as Fen | null,
     jinbi: 0,
     yinbi: 0,
-    coupon: null as { name: string; amountCutFen: Fen } | null,
+    coupon: null as { name: string; amountCutFen: Fen | null } | null,
     /** what was paid: the balance of a booking, the price of a purchase; null until a paid state says */
     orderPriceFen: null as Fen | null,
-    totalPriceFen: 0 as Fen,
+    totalPriceFen: null as Fen | null,
   })
   const organizationInfo = reactive({ id: 0, name: '', type: '', address: '', image: '' })
   const appointmentInfo = reactive({ status: '', date: '', uploadDate: '' })
@@ -78,16 +79,16 @@ export function useServiceOrderDetail() {
     goodsInfo.ymProductId = numberOf(order.ymProductId)
     goodsInfo.imgUrl = textOf(order.image)
     goodsInfo.title = textOf(order.name)
-    goodsInfo.price2Fen = toFen(order.price2) ?? 0
+    goodsInfo.price2Fen = toFen(order.price2)
     goodsInfo.jinbi = numberOf(order.jinbi)
     goodsInfo.yinbi = numberOf(order.yinbi)
     goodsInfo.coupon = orderCouponOf(order.ymCouponCode)
     const code = textOf(order.status)
     if (code === 'yyFinished' || code === 'yyPayed2') goodsInfo.orderPriceFen = toFen(order.totalPrice2)
     else if (code === 'xfFinished' || code === 'xfPayed') goodsInfo.orderPriceFen = toFen(order.price)
-    goodsInfo.totalPriceFen = toFen(order.memberTotalPrice) ?? 0
+    goodsInfo.totalPriceFen = toFen(order.memberTotalPrice)
     goodsInfo.type = numberOf(order.type, -1)
-    goodsInfo.priceFen = toFen(order.price) ?? 0
+    goodsInfo.priceFen = toFen(order.price)
     const created = day(textOf(order.createDate))
     appointmentInfo.date = day(textOf(order.yuyueDate)) || created
     status.value = code
@@ -197,10 +198,9 @@ export function useServiceOrderDetail() {
       const spent = balance.settle()
       // a field had to be corrected: the user sees the corrected amount first
       if (!spent) return
-      const due = balance.dueText.value
       const payload: restMoney = {
         sn: sn.value,
-        payPrice: due === '0' ? 0 : due,
+        payPrice: balance.dueText.value,
         useJinBi: spent.useJinBi,
         useYinBi: spent.useYinBi,
         status: status.value,

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { bus } from '@/platform'
+import { bus, useIsOnTop } from '@/platform'
 import type { DropListener } from '@/platform/bus'
 import { numberOf, recordOf } from '@/apis/records'
 import type { bankCard, coinCountsVo } from '@/types'
@@ -12,6 +12,7 @@ import { useSingleRequest } from './single-request'
 import { BANK_CARD_CHOOSER, SELECT_BANK_CARD } from './bank-cards'
 
 export const RECORDS = '/pages/user/get-crash-record'
+const WRONG_AMOUNT = '提现金币数不正确'
 
 /**
  * The whole amount a text asks for: the whole number at its start (blanks skipped, an optional
@@ -54,6 +55,12 @@ export function useWithdrawal() {
     },
   )
 
+  /** The field takes whole coins, digits only: any other text is refused and the last one kept. */
+  function typeAmount(text: string): void {
+    if (/^\d*$/.test(text)) amountText.value = text
+    else tool.toast(WRONG_AMOUNT)
+  }
+
   /** Leaving the field shows the amount that would be sent. */
   function settleAmount(): void {
     amountText.value = String(amount.value)
@@ -73,6 +80,7 @@ export function useWithdrawal() {
   }
 
   const send = useSingleRequest()
+  const isOnTop = useIsOnTop()
   async function withdraw(): Promise<void> {
     const chosen = card.value
     if (!chosen?.id) {
@@ -82,15 +90,15 @@ export function useWithdrawal() {
     settleAmount()
     const coins = amount.value
     if (!isWithdrawable(coins, { balance: balance.value, threshold: threshold.value, loaded: loaded.value })) {
-      tool.toast('提现金币数不正确')
+      tool.toast(WRONG_AMOUNT)
       return
     }
     const sent = await send(() => api.memberYmWallet.addWithdrawalRecord({ bankCardId: numberOf(chosen.id), amount: coins }))
     if (!sent) return
     tool.hideLoading()
     amountText.value = ''
-    tool.navigateTo(RECORDS)
+    if (isOnTop()) tool.navigateTo(RECORDS)
   }
 
-  return { card, amountText, balance, threshold, loadLimits, settleAmount, chooseCard, withdraw }
+  return { card, amountText, balance, threshold, loadLimits, typeAmount, settleAmount, chooseCard, withdraw }
 }

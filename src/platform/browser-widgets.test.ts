@@ -7,7 +7,22 @@ const vant = vi.hoisted(() => ({
 }))
 vi.mock('vant', () => vant)
 
+const preview = vi.hoisted(() => ({
+  close: vi.fn(),
+  options: [] as Array<{ images: string[]; startPosition: number; onClose?: () => void }>,
+}))
+vi.mock('vant/es/image-preview', () => ({
+  showImagePreview: (options: (typeof preview.options)[number]) => {
+    preview.options.push(options)
+    return { close: preview.close }
+  },
+}))
+vi.mock('vant/es/image-preview/style', () => ({}))
+
 import { createBrowserPlatform } from './browser'
+import * as router from './router'
+import { mountApp, type MountedApp } from '../testing/harness'
+import { useScreens } from '../testing/screens'
 
 describe('the shared toast and loading overlay', () => {
   beforeEach(() => {
@@ -75,5 +90,46 @@ describe('the shared toast and loading overlay', () => {
     const options = vant.showToast.mock.calls[0][0]
     expect(options).toMatchObject({ message: '复制成功', position: 'bottom', forbidClick: true })
     expect(options.icon).toMatch(/^data:image\/svg\+xml,/)
+  })
+})
+
+describe('the image preview and the back key', () => {
+  let app: MountedApp
+  beforeEach(async () => {
+    preview.close.mockReset()
+    preview.options.length = 0
+    await useScreens([])
+    app = await mountApp()
+    await router.navigateTo('/pages/user/setting')
+  })
+  afterEach(() => app.wrapper.unmount())
+
+  async function openPreview(): Promise<void> {
+    createBrowserPlatform().widgets.previewImage(['/a.png', '/b.png'], 1)
+    await vi.waitFor(() => expect(preview.options).toHaveLength(1))
+  }
+
+  async function backKey(): Promise<void> {
+    router.backKey()
+    await app.settle()
+  }
+
+  it('closes the open preview and stays on the screen; the next back key leaves it', async () => {
+    await openPreview()
+    expect(preview.options[0]).toMatchObject({ images: ['/a.png', '/b.png'], startPosition: 1 })
+    await backKey()
+    expect(preview.close).toHaveBeenCalledTimes(1)
+    expect(app.topRoute()).toBe('pages/user/setting')
+    preview.options[0].onClose?.()
+    await backKey()
+    expect(app.topRoute()).toBe('pages/index/index')
+  })
+
+  it('gives the back key up once the preview is closed by a tap', async () => {
+    await openPreview()
+    preview.options[0].onClose?.()
+    await backKey()
+    expect(preview.close).not.toHaveBeenCalled()
+    expect(app.topRoute()).toBe('pages/index/index')
   })
 })

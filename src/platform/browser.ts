@@ -12,7 +12,7 @@ import type {
 } from './types'
 import { openCashier } from './cashier'
 import { chooseImages } from './image-chooser'
-import { top } from './router'
+import { interceptBack, top } from './router'
 import { viewportHeight, windowHeightOf } from './layout'
 
 const STORAGE_PREFIX = 'norvela:'
@@ -47,6 +47,8 @@ function readInsets(): SafeAreaInsets {
 // indicator asked for meanwhile (the reload after "修改成功", say) waits until it ends, touches
 // staying blocked by the toast, and never shows when its work ends first.
 function createWidgets(): WidgetService {
+  // The open preview's hold on the back key.
+  let releasePreview: (() => void) | null = null
   let showing: 'toast' | 'loading' | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
   let waiting: { title: string; mask: boolean } | null = null
@@ -115,7 +117,21 @@ function createWidgets(): WidgetService {
     },
     previewImage(urls, current) {
       void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
-        ([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current }),
+        ([{ showImagePreview }]) => {
+          // One preview at a time: opened again while open, it keeps a single hold on the back key.
+          releasePreview?.()
+          const preview = showImagePreview({
+            images: urls,
+            startPosition: current,
+            // The back key closes it through the router, which then leaves the screen alone.
+            closeOnPopstate: false,
+            onClose: () => {
+              releasePreview?.()
+              releasePreview = null
+            },
+          })
+          releasePreview = interceptBack(() => preview?.close())
+        },
       )
     },
     hideKeyboard() {

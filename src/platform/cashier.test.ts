@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openCashier } from './cashier'
+import * as router from './router'
+import { mountApp } from '../testing/harness'
+import { useScreens } from '../testing/screens'
 
 const NOTIFY = 'http://127.0.0.1:8787/__demo/pay/notify'
 
@@ -68,5 +71,44 @@ describe('stand-in cashier', () => {
     tap(act)
     expect(await outcome(paid)).toBe('rejected')
     expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('cancels on the back key, closing the cashier over the screen it leaves as it was', async () => {
+    await useScreens([])
+    const app = await mountApp()
+    try {
+      await router.navigateTo('/pages/user/setting')
+      const fetch = answerWith(json({ code: 0 }))
+      const paid = openCashier({ provider: 'alipay', orderInfo: 'x' }, NOTIFY)
+      router.backKey()
+      expect(document.querySelector('.demo-cashier')).toBeNull()
+      await expect(paid).rejects.toThrow('cancelled')
+      expect(fetch).not.toHaveBeenCalled()
+      await app.settle()
+      expect(app.topRoute()).toBe('pages/user/setting')
+      // closed, the cashier no longer takes the back key
+      router.backKey()
+      await app.settle()
+      expect(app.topRoute()).toBe('pages/index/index')
+    } finally {
+      app.wrapper.unmount()
+    }
+  })
+
+  it('gives the back key up once paid or cancelled by its own buttons', async () => {
+    await useScreens([])
+    const app = await mountApp()
+    try {
+      await router.navigateTo('/pages/user/setting')
+      answerWith(json({ code: 0 }))
+      const paid = openCashier({ provider: 'alipay', orderInfo: 'x' }, NOTIFY)
+      tap('cancel')
+      expect(await outcome(paid)).toBe('rejected')
+      router.backKey()
+      await app.settle()
+      expect(app.topRoute()).toBe('pages/index/index')
+    } finally {
+      app.wrapper.unmount()
+    }
   })
 })

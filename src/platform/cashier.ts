@@ -1,6 +1,7 @@
 // A clearly labelled stand-in cashier for browsers. Like a real provider it settles the payment by
 // notifying the service out of band (a setting of the cashier, not of the app).
 import type { PaymentRequest } from './types'
+import { interceptBack } from './router'
 
 const providerNames: Record<PaymentRequest['provider'], string> = { alipay: '支付宝', wxpay: '微信支付' }
 
@@ -31,7 +32,15 @@ export function openCashier(request: PaymentRequest, notifyUrl: string): Promise
         <button data-act="cancel">取消</button>
       </div>`
     overlay.querySelector('.demo-cashier-provider')!.textContent = providerNames[request.provider]
-    const close = () => overlay.remove()
+    // The back key cancels the payment rather than leaving the screen under the cashier.
+    const release = interceptBack(() => {
+      close()
+      reject(new Error('cancelled'))
+    })
+    const close = () => {
+      release()
+      overlay.remove()
+    }
     overlay.addEventListener('click', (event) => {
       const act = (event.target as HTMLElement).dataset.act
       if (!act) return

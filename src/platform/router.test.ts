@@ -228,6 +228,57 @@ describe('a screen whose module cannot load', () => {
   })
 })
 
+describe('a push while another screen is loading', () => {
+  const setting = routes.find((route) => route.path === '/pages/user/setting')!
+  const load = setting.load
+  afterEach(() => (setting.load = load))
+
+  /** The setting screen's module arrives only when the test says. */
+  function holdSetting() {
+    let release!: () => void
+    let fail!: () => void
+    setting.load = () =>
+      new Promise((resolve, reject) => {
+        release = () => void load().then(resolve)
+        fail = () => reject(new Error('chunk failed to load'))
+      })
+    return { release: () => release(), fail: () => fail() }
+  }
+
+  it.each([
+    ['a push', () => router.navigateTo('/pages/user/setting')],
+    ['a redirect', () => router.redirectTo('/pages/user/setting')],
+  ])('is ignored while %s is still loading its screen', async (_label, first) => {
+    app = await mountApp()
+    await step(router.navigateTo('/pages/index/location'))
+    const held = holdSetting()
+    const opening = first()
+    const second = router.navigateTo('/pages/user/about-us').then(
+      () => 'opened',
+      () => 'ignored',
+    )
+    await settle()
+    held.release()
+    await step(opening)
+    expect(await second).toBe('ignored')
+    expect(app.topRoute()).toBe('pages/user/setting')
+    expect(log).not.toContain('about:load')
+    await step(router.navigateTo('/pages/user/about-us'))
+    expect(app.topRoute()).toBe('pages/user/about-us')
+  })
+
+  it('is taken again once a screen that could not load has given up', async () => {
+    app = await mountApp()
+    const held = holdSetting()
+    const opening = router.navigateTo('/pages/user/setting').catch(() => undefined)
+    await settle()
+    held.fail()
+    await step(opening)
+    await step(router.navigateTo('/pages/user/about-us'))
+    expect(app.topRoute()).toBe('pages/user/about-us')
+  })
+})
+
 describe('query parsing', () => {
   it.each([
     ['id=5&&type=2', { id: '5', type: '2' }],

@@ -140,11 +140,28 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   return result
 }
 
+// Navigations asked for that have not yet put their screen on the stack. A push asked for
+// meanwhile is dropped: a double tap on a card opens one screen, not two.
+let loadingScreens = 0
+
+/** Counts a navigation as loading until the answer is called (once, and not across a reset). */
+function loadingScreen(): () => void {
+  const born = generation
+  let counted = true
+  loadingScreens++
+  return () => {
+    if (counted && born === generation) loadingScreens--
+    counted = false
+  }
+}
+
 export interface NavigateResult {
   eventChannel: EventChannel
 }
 
 export function navigateTo(url: string, options: { events?: Record<string, ChannelHandler> } = {}): Promise<NavigateResult> {
+  if (loadingScreens > 0) return Promise.reject(new Error('another screen is still loading'))
+  const loaded = loadingScreen()
   return serial(async () => {
     if (state.quit) throw new Error('app has quit')
     const { route, query } = resolveRoute(url)
@@ -153,12 +170,14 @@ export function navigateTo(url: string, options: { events?: Record<string, Chann
     const below = top()
     if (below) run(below.hooks.hide)
     state.stack.push(page)
+    loaded()
     await open(page)
     return { eventChannel: opener }
-  })
+  }).finally(loaded)
 }
 
 export function redirectTo(url: string): Promise<void> {
+  const loaded = loadingScreen()
   return serial(async () => {
     if (state.quit) throw new Error('app has quit')
     const { route, query } = resolveRoute(url)
@@ -170,8 +189,9 @@ export function redirectTo(url: string): Promise<void> {
       forgetTab(old)
     }
     state.stack.push(page)
+    loaded()
     await open(page)
-  })
+  }).finally(loaded)
 }
 
 function forgetTab(page: Page): void {
@@ -180,6 +200,7 @@ function forgetTab(page: Page): void {
 }
 
 export function switchTab(url: string): Promise<void> {
+  const ended = loadingScreen()
   return serial(async () => {
     if (state.quit) throw new Error('app has quit')
     const { route } = resolveRoute(url)
@@ -197,16 +218,18 @@ export function switchTab(url: string): Promise<void> {
     }
     state.stack.splice(0, state.stack.length)
     state.stack.push(page)
+    ended()
     if (loaded) {
       run(page.hooks.show)
       return
     }
     state.tabs.push(page)
     await open(page)
-  })
+  }).finally(ended)
 }
 
 export function reLaunch(url: string): Promise<void> {
+  const loaded = loadingScreen()
   return serial(async () => {
     if (state.quit) throw new Error('app has quit')
     const { route, query } = resolveRoute(url)
@@ -219,8 +242,9 @@ export function reLaunch(url: string): Promise<void> {
     state.tabs.splice(0, state.tabs.length)
     if (route.tab) state.tabs.push(page)
     state.stack.push(page)
+    loaded()
     await open(page)
-  })
+  }).finally(loaded)
 }
 
 export function navigateBack(delta = 1): Promise<void> {
@@ -233,8 +257,24 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
-/** The Android back key: quit screens ignore it (in a browser there is no app to leave). */
+// Overlays above the screens (the cashier, the image preview) that the back key closes first,
+// latest first, as a native dialog would.
+const backHandlers: Array<() => void> = []
+
+/** Lets the back key close an overlay instead of the screen; the answer stops that. */
+export function interceptBack(handler: () => void): () => void {
+  const entry = () => handler()
+  backHandlers.push(entry)
+  return () => {
+    const index = backHandlers.indexOf(entry)
+    if (index >= 0) backHandlers.splice(index, 1)
+  }
+}
+
+/** The Android back key: an open overlay closes; quit screens ignore it (in a browser there is no app to leave). */
 export function backKey(): void {
+  const overlay = backHandlers.pop()
+  if (overlay) return overlay()
   const current = top()
   if (!current || current.route.quit) return
   navigateBack(1).catch(() => undefined)
@@ -286,5 +326,7 @@ export function resetRouter(): void {
   state.tabBarHidden = false
   state.quit = false
   queue = Promise.resolve()
+  backHandlers.splice(0, backHandlers.length)
+  loadingScreens = 0
   generation++
 }

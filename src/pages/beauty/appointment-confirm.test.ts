@@ -3,6 +3,7 @@ import api from '@/apis'
 import * as router from '@/platform/router'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
+import { deferred } from '@/testing/deferred'
 import type { memberPrice, ymProductDetailVo } from '@/types'
 
 const SCREENS = ['/pages/beauty/appointment-confirm']
@@ -49,10 +50,10 @@ const submit = () => tap(app, '.confirm-bar-submit')
 
 describe('booking confirmation: price', () => {
   it.each<[string, memberPrice | Error, string, string]>([
-    ['no member price', { isMember: true }, '预约价', '￥135'],
-    ['a member price of 0', { isMember: true, price: 0 }, '预约价', '￥135'],
-    ['a member price', { isMember: true, price: 121.5 }, '预约价（会员优惠价）', '￥121.5'],
-    ['a failed member-price read', new Error('member price'), '预约价', '￥135'],
+    ['no member price', { isMember: true }, '预约价', '￥135.00'],
+    ['a member price of 0', { isMember: true, price: 0 }, '预约价', '￥135.00'],
+    ['a member price', { isMember: true, price: 121.5 }, '预约价（会员优惠价）', '￥121.50'],
+    ['a failed member-price read', new Error('member price'), '预约价', '￥135.00'],
   ])('with %s', async (_case, answer, label, amount) => {
     member = answer
     await open('id= 12 ')
@@ -60,7 +61,7 @@ describe('booking confirmation: price', () => {
     expect(api.memberYmOrder.calcMemberPrice).toHaveBeenCalledWith({ ymProductId: 12 })
     expect(textOf(app, '.confirm-goods-title')).toBe('演示预约项目')
     expect(textOf(app, '.confirm-goods-shop')).toBe('演示星桥医院')
-    expect(textOf(app, '.confirm-goods-price')).toBe('预约价：￥135')
+    expect(textOf(app, '.confirm-goods-price')).toBe('预约价：￥135.00')
     expect(textOf(app, '.confirm-total .order-row-value')).toBe(label)
     expect(textOf(app, '.confirm-total .order-amount')).toBe(amount)
     expect(textOf(app, '.confirm-bar-amount')).toBe(amount)
@@ -119,6 +120,23 @@ describe('booking confirmation: the day and the order', () => {
     await vi.waitFor(() => expect(app.topRoute()).toBe('pages/beauty/pay'))
     expect(router.top()!.query).toEqual({ sn: 'YM20271220' })
     expect(router.state.stack.some((page) => page.route.path === '/pages/beauty/appointment-confirm')).toBe(false)
+  })
+
+  it.each([
+    ['gone back', () => router.navigateBack(), ['/pages/index/index']],
+    ['opened another screen', () => router.navigateTo('/pages/user/about-us'), ['/pages/index/index', '/pages/beauty/appointment-confirm', '/pages/user/about-us']],
+  ])('opens no payment over another screen when the order answers after the member has %s', async (_case, leave, stack) => {
+    const creation = deferred<string>()
+    vi.mocked(api.memberYmOrder.create).mockReturnValueOnce(creation.promise)
+    await open()
+    await openPicker()
+    await confirmPicker()
+    await submit()
+    await leave()
+    await app.settle()
+    creation.resolve('YM20271221')
+    await app.settle()
+    expect(router.state.stack.map((page) => page.route.path)).toEqual(stack)
   })
 
   it.each([

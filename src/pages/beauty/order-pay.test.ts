@@ -26,10 +26,10 @@ async function open(sn = 'YM1'): Promise<void> {
 
 describe('payment result', () => {
   it.each<[string, Partial<ymOrder>, string]>([
-    ['a booking whose fee was paid shows the fee', { type: 0, status: 'yyPayed' }, '￥135'],
-    ['a booking whose balance was paid shows what was paid for it', { type: 0, status: 'yyPayed2' }, '￥1100'],
-    ['a purchase shows its price', { type: 1, status: 'xfPayed', price: 99.9 }, '￥99.9'],
-    ['a purchase shows its price in any state', { type: 1, status: 'xfFinished', price: 2580 }, '￥2580'],
+    ['a booking whose fee was paid shows the fee', { type: 0, status: 'yyPayed' }, '￥135.00'],
+    ['a booking whose balance was paid shows what was paid for it', { type: 0, status: 'yyPayed2' }, '￥1100.00'],
+    ['a purchase shows its price', { type: 1, status: 'xfPayed', price: 99.9 }, '￥99.90'],
+    ['a purchase shows its price in any state', { type: 1, status: 'xfFinished', price: 2580 }, '￥2580.00'],
     ['a booking still unpaid shows no amount', { type: 0, status: 'yyUnPay' }, '￥'],
   ])('%s', async (_case, fields, amount) => {
     Object.assign(order, fields)

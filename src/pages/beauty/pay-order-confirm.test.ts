@@ -72,22 +72,22 @@ type Step = ['gold' | 'silver', string] | ['coupon', number | null]
 describe('purchase confirmation: the amount due', () => {
   it.each<[string, Partial<Answers>, Step[], string, string, string[]]>([
     // case, answers, steps, 合计, 项目价格, toasts
-    ['a plain member of the public', {}, [], '1280', '￥1280', []],
-    ['a member with a member price', { member: { isMember: true, price: 880 } }, [], '880', '会员价￥880', []],
-    ['a member whose answer has no member price', { member: { isMember: true } }, [], '1280', '￥1280', []],
-    ['a member whose member price is 0', { member: { isMember: true, price: 0 } }, [], '1280', '￥1280', []],
-    ['someone not a member, whatever price comes', { member: { isMember: false, price: 500 } }, [], '1280', '￥1280', []],
+    ['a plain member of the public', {}, [], '1280.00', '￥1280.00', []],
+    ['a member with a member price', { member: { isMember: true, price: 880 } }, [], '880.00', '会员价￥880.00', []],
+    ['a member whose answer has no member price', { member: { isMember: true } }, [], '1280.00', '￥1280.00', []],
+    ['a member whose member price is 0', { member: { isMember: true, price: 0 } }, [], '1280.00', '￥1280.00', []],
+    ['someone not a member, whatever price comes', { member: { isMember: false, price: 500 } }, [], '1280.00', '￥1280.00', []],
     ['a coupon', {}, [['coupon', 5]], '1180.00', '￥1180.00', []],
     ['a coupon dropped again', {}, [['coupon', 5], ['coupon', null]], '1280.00', '￥1280.00', []],
     ['gold coins', {}, [['gold', '20']], '1260.00', '￥1260.00', []],
     ['silver coins over their cap', {}, [['silver', '25']], '1260.00', '￥1260.00', ['银币超过可使用数量']],
     ['gold coins over their cap', {}, [['gold', '40']], '1250.00', '￥1250.00', ['金币超过可使用数量']],
-    ['gold, silver and a coupon on a member price', { member: { isMember: true, price: 880 } }, [['gold', '30'], ['silver', '10'], ['coupon', 6]], '790.00', '会员价￥880', []],
+    ['gold, silver and a coupon on a member price', { member: { isMember: true, price: 880 } }, [['gold', '30'], ['silver', '10'], ['coupon', 6]], '790.00', '会员价￥880.00', []],
     ['a decimal coin count', {}, [['gold', '1.5']], '1280.00', '￥1280.00', ['请输入正确数量']],
     ['a negative coin count', {}, [['gold', '-5']], '1280.00', '￥1280.00', ['请输入正确数量']],
     ['a coin text that is no number', {}, [['silver', '十']], '1280.00', '￥1280.00', ['请输入正确数量']],
     ['a price with jiao less gold', { price: 99.9 }, [['gold', '10']], '89.90', '￥89.90', []],
-    ['cuts beyond the price', { price: 100 }, [['gold', '30'], ['silver', '20'], ['coupon', 5]], '0', '￥0', []],
+    ['cuts beyond the price', { price: 100 }, [['gold', '30'], ['silver', '20'], ['coupon', 5]], '0.00', '￥0.00', []],
     ['cuts exactly the price', { price: 150 }, [['gold', '30'], ['silver', '20'], ['coupon', 5]], '0.00', '￥0.00', []],
     ['a failed project read', { detailFails: true }, [['gold', '10']], '', '￥', []],
     ['a failed member-price read', { member: new Error('member price') }, [], '', '￥', []],
@@ -108,7 +108,7 @@ describe('purchase confirmation: the amount due', () => {
     await open()
     await chooseCoupon(5)
     expect(textOf(app, '.coupon-row-name')).toBe('演示券5')
-    expect(textOf(app, '.coupon-row-cut')).toBe('立减￥100')
+    expect(textOf(app, '.coupon-row-cut')).toBe('立减￥100.00')
     expect(find(app, '.coupon-sheet-card.chosen').textContent).toContain('满1000可用')
     expect(find(app, '.coupon-sheet-card.chosen').textContent).toContain('限2027-01-01至2027-02-01使用')
     closeApp()

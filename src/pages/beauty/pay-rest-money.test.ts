@@ -49,8 +49,8 @@ describe('balance payment', () => {
   it.each<[string, restMoney | undefined, string]>([
     ['the amount as the detail worked it out', handOver(), '￥1090.00'],
     ['a balance fully covered', handOver({ payPrice: '0.00' }), '￥0.00'],
-    ['the number 0 once the cuts pass it', handOver({ payPrice: 0 }), '￥0'],
-    ['0 before any hand-over', undefined, '￥0'],
+    ['the number 0 once the cuts pass it', handOver({ payPrice: 0 }), '￥0.00'],
+    ['0 before any hand-over', undefined, '￥0.00'],
   ])('shows %s', async (_case, payload, line) => {
     await open(payload)
     expect(amount()).toBe(line)

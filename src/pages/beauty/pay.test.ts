@@ -174,6 +174,34 @@ describe('payment contract', () => {
   })
 })
 
+describe('payment screen left while paying', () => {
+  it.each(['success', 'fail'] as const)('moves nowhere after a %s outcome once the member has gone back', async (outcome) => {
+    await open()
+    const platform = deferred<void>()
+    app.fake.payment.requestPayment = vi.fn(() => platform.promise)
+    await choose(0)
+    await submit()
+    await router.navigateBack()
+    if (outcome === 'success') platform.resolve()
+    else platform.reject(new Error('requestPayment:fail cancel'))
+    await app.settle()
+    expect(router.state.stack.map((page) => page.route.path)).toEqual(['/pages/index/index'])
+  })
+
+  it('opens no cashier when the prepay answers after the member has gone back', async () => {
+    const prepay = deferred<alipayOrder>()
+    vi.spyOn(api.Alipay, 'payYmShop').mockReturnValue(prepay.promise)
+    await open()
+    await choose(0)
+    await submit()
+    await router.navigateBack()
+    prepay.resolve(alipayAnswer)
+    await app.settle()
+    expect(app.fake.payments).toEqual([])
+    expect(router.state.stack.map((page) => page.route.path)).toEqual(['/pages/index/index'])
+  })
+})
+
 describe('payment screen tiles', () => {
   it('keeps a tile chosen when tapped again and starts with none', async () => {
     await open()

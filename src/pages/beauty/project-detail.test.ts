@@ -258,7 +258,7 @@ describe('project screen: visitor and member', () => {
     [false, ['已添加收藏', '已删除收藏'], ['save', 'del']],
     [true, ['已删除收藏', '已添加收藏'], ['del', 'save']],
   ])('starting as favourite %s, two taps toast %j', async (start, texts, calls) => {
-    await open('id=8', { collect: start })
+    await open('id=8', { collect: start, token: 'demo-token' })
     expect(text('.collect-text')).toBe(start ? '已收藏' : '收藏')
     await tap(app(), '[data-act="collect"]')
     await tap(app(), '[data-act="collect"]')
@@ -272,8 +272,19 @@ describe('project screen: visitor and member', () => {
     expect(text('.collect-text')).toBe(start ? '已收藏' : '收藏')
   })
 
-  it('a refused favourite asks to sign in and keeps the mark', async () => {
+  it('a visitor\'s heart sends nothing and asks to sign in', async () => {
     await open()
+    await tap(app(), '[data-act="collect"]')
+    expect(service.save).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['请登录后再操作'])
+    expect(app().topRoute()).toBe('pages/user/login')
+    await nav.navigateBack()
+    await app().settle()
+    expect(text('.collect-text')).toBe('收藏')
+  })
+
+  it('a refused favourite asks to sign in and keeps the mark', async () => {
+    await open('id=8', { token: 'demo-token' })
     service.save.mockRejectedValue({ statusCode: 200, header: {}, data: { code: 2, message: '请先登录' } })
     await tap(app(), '[data-act="collect"]')
     expect(toasts()).toEqual(['请登录后再操作'])

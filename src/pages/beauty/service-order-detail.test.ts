@@ -93,42 +93,42 @@ describe('service-order detail: what each state shows', () => {
       { status: 'yyUnPay', price2: 1215 },
       '未付预约费',
       ['支付订单', '取消订单', '联系客服'],
-      ['已用金币=0', '已用银币=0', '预约价格=￥100', '预约尾款=￥1215', '订单总价=￥1315'],
+      ['已用金币=0', '已用银币=0', '预约价格=￥100.00', '预约尾款=￥1215.00', '订单总价=￥1315.00'],
     ],
-    ['a booking whose balance is due', {}, '未付尾款', ['支付尾款', '联系客服'], ['已用金币=0', '已用银币=0', '预约价格=￥100', '预约尾款=￥1215', '订单总价=￥1315']],
+    ['a booking whose balance is due', {}, '未付尾款', ['支付尾款', '联系客服'], ['已用金币=0', '已用银币=0', '预约价格=￥100.00', '预约尾款=￥1215.00', '订单总价=￥1315.00']],
     [
       'a booking whose balance was paid with coins and a coupon',
       { status: 'yyPayed2', jinbi: 20, yinbi: 5, totalPrice2: 1090, ymCouponCode: { name: '医美满1000减100', amountCut: 100 } },
       '已支付尾款',
       ['完成订单', '联系客服'],
-      ['已用金币=20', '已用银币=5', '预约价格=￥100', '预约尾款=￥1215', '优惠券名称=医美满1000减100', '优惠价格=￥100', '尾款支付金额=￥1090', '订单总价=￥1315'],
+      ['已用金币=20', '已用银币=5', '预约价格=￥100.00', '预约尾款=￥1215.00', '优惠券名称=医美满1000减100', '优惠价格=￥100.00', '尾款支付金额=￥1090.00', '订单总价=￥1315.00'],
     ],
     [
       'a finished booking',
       { status: 'yyFinished', totalPrice2: 1215 },
       '预约单已完成',
       ['去评价', '联系客服'],
-      ['已用金币=0', '已用银币=0', '预约价格=￥100', '预约尾款=￥1215', '尾款支付金额=￥1215', '订单总价=￥1315'],
+      ['已用金币=0', '已用银币=0', '预约价格=￥100.00', '预约尾款=￥1215.00', '尾款支付金额=￥1215.00', '订单总价=￥1315.00'],
     ],
-    ['a rated booking', { status: 'yyFinished', isComment: true, totalPrice2: 1215, price2: 0 }, '订单已评价', ['联系客服'], ['已用金币=0', '已用银币=0', '预约价格=￥100', '尾款支付金额=￥1215', '订单总价=￥1315']],
-    ['a cancelled booking', { status: 'yyCancel', price2: undefined }, '预约已取消', ['联系客服'], ['已用金币=0', '已用银币=0', '预约价格=￥100', '订单总价=￥1315']],
+    ['a rated booking', { status: 'yyFinished', isComment: true, totalPrice2: 1215, price2: 0 }, '订单已评价', ['联系客服'], ['已用金币=0', '已用银币=0', '预约价格=￥100.00', '尾款支付金额=￥1215.00', '订单总价=￥1315.00']],
+    ['a cancelled booking', { status: 'yyCancel', price2: undefined }, '预约已取消', ['联系客服'], ['已用金币=0', '已用银币=0', '预约价格=￥100.00', '订单总价=￥1315.00']],
     [
       'an unpaid purchase',
       { type: 1, status: 'xfUnPay', price: 99.9, price2: 0, memberTotalPrice: 99.9, ymCouponCode: null },
       '订单未付款',
       ['支付订单', '取消订单', '联系客服'],
-      ['已用金币=0', '已用银币=0', '支付价格=￥99.9', '订单总价=￥99.9'],
+      ['已用金币=0', '已用银币=0', '支付价格=￥99.90', '订单总价=￥99.90'],
     ],
     [
       'a paid purchase',
       { type: 1, status: 'xfPayed', price: 2580, price2: 0, memberTotalPrice: 2580, ymCouponCode: {} },
       '订单已支付',
       ['完成订单', '联系客服'],
-      ['已用金币=0', '已用银币=0', '支付价格=￥2580', '订单支付金额=￥2580', '订单总价=￥2580'],
+      ['已用金币=0', '已用银币=0', '支付价格=￥2580.00', '订单支付金额=￥2580.00', '订单总价=￥2580.00'],
     ],
-    ['a finished purchase', { type: 1, status: 'xfFinished', price: 2580, price2: 0, memberTotalPrice: 2580 }, '订单已完成', ['去评价', '联系客服'], ['已用金币=0', '已用银币=0', '支付价格=￥2580', '订单支付金额=￥2580', '订单总价=￥2580']],
-    ['a cancelled purchase', { type: 1, status: 'xfCancel', price: 2580, price2: 0, memberTotalPrice: 2580 }, '订单已取消', ['联系客服'], ['已用金币=0', '已用银币=0', '支付价格=￥2580', '订单总价=￥2580']],
-    ['a state it does not know', { status: 'refunded' }, '', ['联系客服'], ['已用金币=0', '已用银币=0', '预约价格=￥100', '预约尾款=￥1215', '订单总价=￥1315']],
+    ['a finished purchase', { type: 1, status: 'xfFinished', price: 2580, price2: 0, memberTotalPrice: 2580 }, '订单已完成', ['去评价', '联系客服'], ['已用金币=0', '已用银币=0', '支付价格=￥2580.00', '订单支付金额=￥2580.00', '订单总价=￥2580.00']],
+    ['a cancelled purchase', { type: 1, status: 'xfCancel', price: 2580, price2: 0, memberTotalPrice: 2580 }, '订单已取消', ['联系客服'], ['已用金币=0', '已用银币=0', '支付价格=￥2580.00', '订单总价=￥2580.00']],
+    ['a state it does not know', { status: 'refunded' }, '', ['联系客服'], ['已用金币=0', '已用银币=0', '预约价格=￥100.00', '预约尾款=￥1215.00', '订单总价=￥1315.00']],
   ])('%s', async (_case, fields, statusText, shownButtons, amountRows) => {
     order = { ...baseOrder(), ...fields }
     await open()
@@ -137,7 +137,7 @@ describe('service-order detail: what each state shows', () => {
     expect(rows('amount-rows')).toEqual(amountRows)
     const balanceDue = order.status === 'yyPayed'
     expect(app.top().querySelector('[data-test="balance-entry"]') !== null).toBe(balanceDue)
-    expect(due()).toBe(balanceDue ? '￥1215' : null)
+    expect(due()).toBe(balanceDue ? '￥1215.00' : null)
   })
 
   it('shows the order rows, the booked day only for a booking, and the institution', async () => {
@@ -215,19 +215,26 @@ describe('service-order detail: the balance entry', () => {
     expect(due()).toBe('￥1215.00')
   })
 
-  it('never asks less than 0, and starts at 0 without a balance', async () => {
+  it('never asks less than 0, and shows no amount due while the balance is not given', async () => {
     order = { ...order, price2: 50 }
     allowance = { userJinBi: 30, jinBiMax: 30, userYinBi: 30, yinBiMax: 30 }
     await open()
     await coins('gold', '30')
     await coins('silver', '30')
-    expect(due()).toBe('￥0')
+    expect(due()).toBe('￥0.00')
     closeApp()
 
     order = { ...baseOrder(), price2: undefined }
     await open()
-    expect(due()).toBe('￥0')
-    expect(rows('amount-rows')).not.toContain('预约尾款=￥0')
+    expect(due()).toBeNull()
+    expect(rows('amount-rows').filter((row) => row.startsWith('预约尾款'))).toEqual([])
+  })
+
+  it('shows no amount the answer does not give, rather than ￥0', async () => {
+    order = { ...baseOrder(), price: undefined, price2: undefined, memberTotalPrice: undefined, ymCouponCode: { name: '医美满1000减100' } }
+    await open()
+    expect(rows('amount-rows')).toEqual(['已用金币=0', '已用银币=0', '优惠券名称=医美满1000减100'])
+    expect(app.top().textContent).not.toContain('￥0')
   })
 
   it('shows zeros and no coupon when the coin and coupon reads fail', async () => {
@@ -260,12 +267,12 @@ describe('service-order detail: the balance hand-over', () => {
     expect(router.state.stack.map((page) => page.route.path)).toContain('/pages/beauty/service-order-detail')
   })
 
-  it('hands over the number 0 when the cuts pass the balance', async () => {
+  it('hands over 0.00 when the cuts pass the balance', async () => {
     order = { ...order, price2: 50 }
     await open()
     await coins('gold', '60')
     await act('payRest')
-    expect(restAmount()).toBe('￥0')
+    expect(restAmount()).toBe('￥0.00')
   })
 
   it('applies the caps first: coins over a cap are corrected and nothing is handed over yet', async () => {

@@ -59,9 +59,9 @@ describe('service-order list', () => {
     await open()
     expect(asked()).toEqual([''])
     expect(cards(0)).toEqual([
-      '未付预约费|项目YM1|演示星桥医院|￥1315|合计：￥1315',
-      '订单已评价|项目YM2|演示星桥医院|￥99.9|合计：￥99.9',
-      '项目YM3|演示星桥医院|￥1315|合计：￥1315',
+      '未付预约费|项目YM1|演示星桥医院|￥1315.00|合计：￥1315.00',
+      '订单已评价|项目YM2|演示星桥医院|￥99.90|合计：￥99.90',
+      '项目YM3|演示星桥医院|￥1315.00|合计：￥1315.00',
     ])
     expect(emptyText(0)).toBeNull()
   })
@@ -75,7 +75,7 @@ describe('service-order list', () => {
     await tapTab('已取消')
     await tapTab('已支付')
     expect(asked()).toEqual(['', 'yyUnPay-yyPayed-xfUnPay', 'yyPayed2-xfPayed', 'yyFinished-xfFinished', 'yyCancel-xfCancel', 'yyPayed2-xfPayed'])
-    expect(cards(2)).toEqual(['订单已支付|项目YM5|演示星桥医院|￥1315|合计：￥1315'])
+    expect(cards(2)).toEqual(['订单已支付|项目YM5|演示星桥医院|￥1315.00|合计：￥1315.00'])
     expect(emptyText(4)).toBe('暂无订单')
 
     await nav.navigateTo('/pages/user/contact')
@@ -108,7 +108,7 @@ describe('service-order list', () => {
     await app.settle()
     older.resolve(page(row('YM8'), row('YM1')))
     await app.settle()
-    expect(cards(1)).toEqual(['订单未付款|项目YM9|演示星桥医院|￥1315|合计：￥1315'])
+    expect(cards(1)).toEqual(['订单未付款|项目YM9|演示星桥医院|￥1315.00|合计：￥1315.00'])
   })
 
   it('keeps what a tab showed when its read fails, and hides the indicator', async () => {

@@ -131,6 +131,9 @@ describe('doctor detail: header', () => {
 })
 
 describe('doctor detail: favourite', () => {
+  // a member's favourite: a visitor's tap sends nothing
+  beforeEach(() => app.fake.storage.set('token', 'demo-token'))
+
   it.each([
     [false, ['已添加收藏', '已取消收藏']],
     [true, ['已取消收藏', '已添加收藏']],

@@ -273,6 +273,9 @@ describe('institution detail: licence fold', () => {
 })
 
 describe('institution detail: favourite', () => {
+  // a member's favourite: a visitor's tap sends nothing
+  beforeEach(() => app.fake.storage.set('token', 'demo-token'))
+
   it('toggles with its toasts after each answer', async () => {
     vi.spyOn(api.ymShopCollect, 'save').mockResolvedValue(undefined)
     vi.spyOn(api.ymShopCollect, 'del').mockResolvedValue(undefined)

@@ -93,7 +93,7 @@ describe('mall checkout (answers stubbed)', () => {
     expect(api.memberInfo.allInfo).toHaveBeenCalledTimes(1)
     expect(api.memberAddress.mine).toHaveBeenCalledTimes(1)
     expect(textOf(app, '.confirm-goods-title')).toBe('演示精华')
-    expect(due()).toBe('￥118')
+    expect(due()).toBe('￥118.00')
     expect(app.fake.overlay.kind).toBeNull()
   })
 
@@ -103,7 +103,7 @@ describe('mall checkout (answers stubbed)', () => {
     ['gold and silver together', { totalPricePay: 118 }, [30, 100], ['20', '15'], '￥83.00', ['20', '15'], []],
     ['gold over the coins held', { totalPricePay: 118, jinBiMax: 50 }, [30, 100], ['40', ''], '￥88.00', ['30', ''], ['金币超过可使用数量']],
     ['silver over what the order takes', { totalPricePay: 118, yinBiMax: 20 }, [30, 100], ['', '25'], '￥98.00', ['', '20'], ['银币超过可使用数量']],
-    ['cuts past the amount', { totalPricePay: 20, jinBiMax: 50 }, [30, 100], ['15', '10'], '￥20', ['', ''], ['抵扣金额不正确']],
+    ['cuts past the amount', { totalPricePay: 20, jinBiMax: 50 }, [30, 100], ['15', '10'], '￥20.00', ['', ''], ['抵扣金额不正确']],
     ['a decimal coin count', { totalPricePay: 59 }, [30, 100], ['1.5', ''], '￥59.00', ['', ''], ['请输入正确数量']],
     ['a text that is no number', { totalPricePay: 59 }, [30, 100], ['1.2.3', ''], '￥59.00', ['', ''], ['请输入正确数量']],
     ['a negative count', { totalPricePay: 59 }, [30, 100], ['', '-5'], '￥59.00', ['', ''], ['请输入正确数量']],
@@ -173,9 +173,9 @@ describe('mall checkout (answers stubbed)', () => {
     expect(api.memberOrder.info).toHaveBeenLastCalledWith({ couponCodeId: 8 })
     expect(fieldText('gold')).toBe('')
     expect(textOf(app, '[data-test="coupon"]')).toBe('商城券8')
-    expect(textOf(app, '[data-test="coupon-cut"]')).toBe('￥30')
+    expect(textOf(app, '[data-test="coupon-cut"]')).toBe('￥30.00')
     // the service's total already holds the coupon: nothing is taken off twice
-    expect(due()).toBe('￥88')
+    expect(due()).toBe('￥88.00')
     await submit()
     expect(created()).toEqual([{ couponCodeId: 8, memberAddressId: 41, memo: '', useJinBi: 0, useYinBi: 0 }])
     expect(Object.keys(created()[0])[0]).toBe('couponCodeId')
@@ -238,9 +238,21 @@ describe('mall checkout: submit only after its own preview', () => {
     await app.settle()
     // the goods first, then the coupon still chosen
     expect(api.memberOrder.info).toHaveBeenLastCalledWith({ couponCodeId: 8 })
-    expect(due()).toBe('￥88')
+    expect(due()).toBe('￥88.00')
     await submit()
     expect(created()).toEqual([{ couponCodeId: 8, memberAddressId: 41, memo: '', useJinBi: 0, useYinBi: 0 }])
+  })
+
+  it('opens no payment over the screen below when the order answers after the member has gone back', async () => {
+    const creation = deferred<{ sn: string }>()
+    vi.mocked(api.memberOrder.create).mockReturnValueOnce(creation.promise)
+    await open()
+    await chooseAddress()
+    await submit()
+    await router.navigateBack()
+    creation.resolve({ sn: 'NVO9' })
+    await app.settle()
+    expect(router.state.stack.map((page) => page.route.path)).toEqual(['/pages/index/index'])
   })
 
   it('ignores taps while the order is being created and lets a refused one be sent again', async () => {
@@ -274,12 +286,12 @@ describe('mall checkout: coupon previews', () => {
     await open()
     vi.mocked(api.memberOrder.info).mockResolvedValueOnce(preview({ totalPricePay: 108 }))
     await chooseCoupon(7)
-    expect(due()).toBe('￥108')
+    expect(due()).toBe('￥108.00')
     vi.mocked(api.memberOrder.info).mockRejectedValueOnce({ data: { code: 1, message: '优惠券不可用' } })
     await chooseCoupon(8)
     expect(toastTitles(app)).toEqual(['优惠券不可用'])
     expect(textOf(app, '[data-test="coupon"]')).toBe('商城券7')
-    expect(due()).toBe('￥108')
+    expect(due()).toBe('￥108.00')
     await chooseAddress()
     await submit()
     expect(created()[0]).toMatchObject({ couponCodeId: 7 })
@@ -296,7 +308,7 @@ describe('mall checkout: coupon previews', () => {
     await app.settle()
     forSeven.resolve(preview({ totalPricePay: 108 }))
     await app.settle()
-    expect(due()).toBe('￥88')
+    expect(due()).toBe('￥88.00')
     expect(textOf(app, '[data-test="coupon"]')).toBe('商城券8')
     expect(app.fake.overlay.kind).toBeNull()
   })
@@ -314,8 +326,8 @@ describe('mall checkout against the demo service', () => {
   afterEach(() => closeApp())
 
   it.each([
-    ['goods of 59 pay a freight of 10', 'NV0001', 1, '￥10', '￥69'],
-    ['goods of 143 ship free', 'NV0013', 1, '￥0', '￥143'],
+    ['goods of 59 pay a freight of 10', 'NV0001', 1, '￥10.00', '￥69.00'],
+    ['goods of 143 ship free', 'NV0013', 1, '￥0.00', '￥143.00'],
   ])('%s', async (_case, productSn, quantity, fee, total) => {
     ;({ app } = await openScreen('', {}, SCREENS))
     await signIn()

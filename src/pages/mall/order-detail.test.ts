@@ -74,10 +74,10 @@ describe('mall order detail: state and buttons', () => {
     await open()
     expect(textOf(app, '.detail-address')).toBe('上海市上海市黄浦区示例路9号')
     expect(textOf(app, '.detail-line-name')).toBe('演示精华')
-    expect(textOf(app, '.detail-line-count').replace(/\s+/g, '')).toBe('X2￥59')
+    expect(textOf(app, '.detail-line-count').replace(/\s+/g, '')).toBe('X2￥59.00')
     expect(app.top().querySelector('[data-test="express"]')).toBeNull()
     const money = [...app.top().querySelectorAll('.detail-money')].map((r) => r.textContent?.replace(/\s+/g, ''))
-    expect(money).toEqual(['使用金币：20', '商品总价：￥118', '运费：￥0', '总价：￥118', '已优惠：￥20', '合计：￥98'])
+    expect(money).toEqual(['使用金币：20', '商品总价：￥118.00', '运费：￥0.00', '总价：￥118.00', '已优惠：￥20.00', '合计：￥98.00'])
   })
 
   it('copies the order number and the express number', async () => {

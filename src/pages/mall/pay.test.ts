@@ -93,7 +93,7 @@ describe('mall payment result', () => {
     order = { sn: 'MO-ANSWER', status: '待发货', totalPricePay: 59 }
     ;({ app } = await openScreen('/pages/mall/order-pay?sn=MO-QUERY', {}, ['/pages/mall/order-pay']))
     expect(textOf(app, '.pay-result-status')).toBe('支付成功')
-    expect(textOf(app, '.pay-result-amount')).toBe('￥59')
+    expect(textOf(app, '.pay-result-amount')).toBe('￥59.00')
     await tap(app, '.pay-result-view')
     expect(topUrl()).toBe('pages/mall/order-detail?sn=MO-ANSWER')
     expect(router.state.stack.map((page) => page.route.path)).toContain('/pages/mall/order-pay')

@@ -181,6 +181,18 @@ describe('gift screen: the offer', () => {
     expect(rowValues(app)[0]).toBe('演示甲')
   })
 
+  it.each([
+    ['still on their way', null],
+    ['not to be had', new Error('network')],
+  ])('sends no claim while the offers are %s', async (_case, failure) => {
+    if (failure) apiMock.gift.info.mockRejectedValue(failure)
+    apiMock.memberAddress.mine.mockResolvedValue(ADDRESSES)
+    const { app } = await openScreen(GIFT, {}, [GIFT, LIST])
+    await chooseAddress(app, 0)
+    await tap(app, '.get-gift-button')
+    expect(apiMock.gift.save).not.toHaveBeenCalled()
+  })
+
   it('keeps the offer state with empty fields when the offers cannot be read', async () => {
     const app = await giftScreen(refusal(1) as unknown as Error)
     expect(view(app)).toEqual({ status: null, choose: '选择', button: '立即领取' })

@@ -118,6 +118,17 @@ describe('share screen', () => {
     expect(app.fake.overlay.kind).toBe('toast')
   })
 
+  it.each([
+    ['still on their way', null],
+    ['not to be had', new Error('network')],
+  ])('shares nothing while the figures are %s', async (_case, failure) => {
+    if (failure) apiMock.memberInfo.share.mockRejectedValue(failure)
+    const { app } = await openScreen(SHARE, {}, [SHARE])
+    await tap(app, '.member-share-button')
+    expect(app.fake.shares).toEqual([])
+    expect(apiMock.ymIndex.shareYmProduct).not.toHaveBeenCalled()
+  })
+
   it('says the share was cancelled and records nothing when the platform reports a failure', async () => {
     const app = await shareScreen(info(), { shareResult: 'fail' })
     await tap(app, '.member-share-button')

@@ -57,12 +57,9 @@ const sent = () => apiMock.memberYmWallet.addWithdrawalRecord.mock.calls.map(([f
 describe('withdrawal amount', () => {
   it.each([
     ['empty', '', null, '0'],
-    ['letters', 'abc', null, '0'],
-    ['negative', '-150', null, '0'],
     ['below the threshold', '50', null, '50'],
     ['the threshold', '100', 100, ''],
-    ['a fraction', '120.7', 120, ''],
-    ['blanks first', '  150', 150, ''],
+    ['a leading zero', '0150', 150, ''],
     ['the balance', '500', 500, ''],
     ['above the balance, capped', '800', 500, ''],
   ])('%s ("%s") sends %j', async (_name, text, amount, left) => {
@@ -96,9 +93,27 @@ describe('withdrawal amount', () => {
     expect(toastTitles(app)).toEqual(Array(4).fill('提现金币数不正确'))
   })
 
+  it.each([
+    ['letters', 'abc'],
+    ['a sign', '-150'],
+    ['a decimal point', '120.7'],
+    ['blanks', '  150'],
+    ['a full-width digit', '１50'],
+  ])('refuses %s ("%s") as typed, keeping the digits before, and sends only those', async (_name, text) => {
+    apiMock.memberYmWallet.addWithdrawalRecord.mockResolvedValue(null)
+    const app = await withdrawal()
+    await choose(app, 0)
+    await type(app, AMOUNT, '120')
+    await type(app, AMOUNT, text)
+    expect(amountShown(app)).toBe('120')
+    expect(toastTitles(app)).toEqual(['提现金币数不正确'])
+    await tap(app, SUBMIT)
+    expect(sent()).toEqual([{ bankCardId: 3, amount: 120 }])
+  })
+
   it('shows the amount that would be sent when the field is left', async () => {
     const app = await withdrawal()
-    for (const [typed, shown] of [['800', '500'], ['120.7', '120'], ['', '0'], ['x1', '0']]) {
+    for (const [typed, shown] of [['800', '500'], ['0120', '120'], ['', '0']]) {
       await type(app, AMOUNT, typed)
       find(app, AMOUNT).dispatchEvent(new Event('blur'))
       await app.settle()
@@ -168,6 +183,19 @@ describe('withdrawing', () => {
     expect(textOf(app, '.withdraw-balance')).toBe('350')
     expect(amountShown(app)).toBe('')
     expect(textOf(app, '.withdraw-card-bank')).toBe('演示银行')
+  })
+
+  it('stays where the member went when the withdrawal answers after the member has gone back', async () => {
+    let done!: () => void
+    apiMock.memberYmWallet.addWithdrawalRecord.mockReturnValue(new Promise<void>((resolve) => (done = resolve)))
+    const app = await withdrawal()
+    await choose(app, 0)
+    await send(app, '150')
+    await nav.navigateBack()
+    done()
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/index/index')
+    expect(nav.getCurrentPages()).toHaveLength(1)
   })
 
   it.each([
