@@ -36,6 +36,4 @@ export const knownFaults: KnownFault[] = [
   { route: '/pages/user/agreement', path: '/api/ym/index/regAgreement', mode: 'http500', check: 'blank', detail: '/pages/user/agreement shows nothing' },
   { route: '/pages/user/agreement', path: '/api/ym/index/regAgreement', mode: 'no-code', check: 'blank', detail: '/pages/user/agreement shows nothing' },
   { route: '/pages/user/agreement', path: '/api/ym/index/regAgreement', mode: 'reset', check: 'blank', detail: '/pages/user/agreement shows nothing' },
-  { route: '/pages/user/coupon', path: '/api/member/ymCoupon/list', mode: 'wrong-types', check: 'uncaught-error', detail: 'render function: TypeError: e.split is not a function' },
-  { route: '/pages/user/myCoupon', path: '/api/member/ymCoupon/my/list', mode: 'wrong-types', check: 'uncaught-error', detail: 'render function: TypeError: e.split is not a function' },
 ]
