@@ -122,6 +122,8 @@ test(
       minutes: Math.round((Date.now() - started) / 600) / 100,
       byCheck,
       pathsPerScreen: Object.fromEntries(cleans.map((c) => [c.cell.screen.route, c.paths])),
+      // where the clean screen kept the user on the back key, the spoiled runs do not try it
+      unmovedScreens: cleans.filter((c) => c.moved !== true).map((c) => c.cell.screen.route),
       findings: found,
     }
     console.log(`bad-answer matrix: ${summary.runs} runs over ${summary.screens} screens in ${summary.minutes} min`)
