@@ -31,7 +31,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, proxy },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'build/**/*.test.ts', 'e2e/**/*.test.ts'],
     restoreMocks: true,
     // A ceiling, not a speed goal: the first screen test of a file loads its modules on a busy machine.
     testTimeout: 20000,

@@ -1,12 +1,15 @@
 // One Chromium per test file, a fresh phone-sized context per test.
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { personalDataIn } from './reliability/console-scan'
 
 export const appUrl = () => inject('appUrl')
 export const serviceUrl = () => inject('serviceUrl')
 
 let browser: Browser
 let context: BrowserContext | undefined
+// Every console line of the test's pages; none may carry a member's personal data.
+let consoleLines: string[] = []
 
 /** The file's Chromium, for tests that open contexts of their own (after useBrowser's beforeAll). */
 export const fileBrowser = (): Browser => browser
@@ -21,6 +24,9 @@ export function useBrowser(): void {
   afterEach(async () => {
     await context?.close()
     context = undefined
+    const lines = consoleLines
+    consoleLines = []
+    expect(personalDataIn(lines), 'console lines with personal data').toEqual([])
   })
   afterAll(async () => {
     await browser?.close()
@@ -65,6 +71,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
       }
     }).observe(document, { childList: true, subtree: true, characterData: true })
   })
+  context.on('console', (line) => consoleLines.push(line.text()))
   const page = await context.newPage()
   await options.prepare?.(page)
   await page.goto(appUrl())
