@@ -7,6 +7,7 @@ import { screenCases, type ScreenCase } from './routes'
 import { callsOf, newScope, openScreen, pathsSinceDrawn, settle, spoil } from './screen-run'
 import { CHECKS, judge, overlayClosed, type Check, type Finding } from './checks'
 import { openPool } from './pool'
+import { personalDataIn } from './console-scan'
 import { knownFaults, type KnownFault } from './known-faults'
 
 const MODES = [
@@ -43,7 +44,6 @@ interface Outcome {
   /** the service paths the screen asked for once it was opened, in first-call order */
   paths: string[]
   moved: boolean | null
-  console: string[]
 }
 
 const isHome = (screen: ScreenCase) => screen.route === '/pages/index/index' && !screen.open
@@ -53,7 +53,7 @@ const headline = (error: unknown) => (error instanceof Error ? error.message : S
 async function runCell(browser: Browser, cell: Cell, tryMoving: boolean): Promise<Outcome> {
   const scope = newScope(cell.mode === 'clean' ? 'clean' : `m-${cell.mode}`)
   let mark = 0
-  const outcome: Outcome = { cell, findings: [], paths: [], moved: null, console: [] }
+  const outcome: Outcome = { cell, findings: [], paths: [], moved: null }
   const spoilIt = () => (cell.mode === 'clean' ? Promise.resolve() : spoil(scope, cell.path, cell.mode, cell.mode === 'late' ? LATE_MS : undefined))
   // the home tab is the screen the app opens with: its calls are all its own
   const opening = isHome(cell.screen)
@@ -80,11 +80,14 @@ async function runCell(browser: Browser, cell: Cell, tryMoving: boolean): Promis
   } catch (error) {
     outcome.findings.push({ check: 'frozen', detail: `the run broke off: ${headline(error)}` })
   } finally {
-    outcome.console = run.console
+    for (const line of new Set(personalDataIn(run.console).map(withoutData))) outcome.findings.push({ check: 'personal-data', detail: line })
     await run.context.close().catch(() => undefined)
   }
   return outcome
 }
+
+/** A console line as a finding tells it: its numbers and tokens left out, so the report carries none. */
+const withoutData = (line: string) => line.replace(/[0-9A-Fa-f]{16,}|\d{4,}/g, '…').slice(0, 160)
 
 const keyOf = (f: KnownFault) => [f.route, f.path, f.mode, f.check].join(' | ')
 
