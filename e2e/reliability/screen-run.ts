@@ -54,17 +54,109 @@ export interface ScreenRun {
   errors: string[]
   /** every console line of the run */
   console: string[]
+  /** the page's service calls (and frame documents) still waiting for their answer */
+  pending: Set<unknown>
+  /** when a service call last started or ended (Date.now) */
+  lastActivity: number
+}
+
+export interface OpenOptions {
+  /** runs once the home tab's own calls have all been answered, just before the screen is opened */
+  beforeScreen?: (page: Page) => Promise<unknown>
+}
+
+const isServiceCall = (url: string) => {
+  try {
+    return new URL(url).pathname.startsWith('/api/')
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Waits until no service call of the page has been waiting or moving for `quietMs`, or `capMs`
+ * have passed; true when it went quiet.
+ */
+export async function settle(run: ScreenRun, quietMs = 400, capMs = 20_000): Promise<boolean> {
+  const until = Date.now() + capMs
+  while (Date.now() < until) {
+    if (run.pending.size === 0 && Date.now() - run.lastActivity >= quietMs) return true
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  return false
+}
+
+// Errors Vue catches in its handlers (setup, render, watchers, event handlers) go to the app's
+// error handler; without one a production build only writes them to the console. The handler set
+// here keeps them for the run to read, as the page's own uncaught errors are.
+function watchAppErrors(): void {
+  if (window !== window.top) return
+  const w = window as unknown as { __appErrors: string[]; __toasts: string[] }
+  w.__appErrors = []
+  w.__toasts = []
+  const describe = (error: unknown) => (error instanceof Error ? error.stack ?? String(error) : String(error))
+  window.addEventListener('unhandledrejection', (event) => w.__appErrors.push(`unhandled rejection: ${describe(event.reason)}`))
+  Object.defineProperty(Element.prototype, '__vue_app__', {
+    configurable: true,
+    get: () => undefined,
+    set(app: { config: { errorHandler?: (error: unknown, instance: unknown, info: string) => void } }) {
+      Object.defineProperty(this, '__vue_app__', { value: app, writable: true, configurable: true })
+      app.config.errorHandler = (error, _instance, info) => {
+        w.__appErrors.push(`${info}: ${describe(error)}`)
+        console.error(error)
+      }
+    },
+  })
+  // when each screen was first drawn, to tell its own calls from those of the screens before it
+  const drawnAt: Record<string, number> = {}
+  ;(window as unknown as { __screenDrawnAt: Record<string, number> }).__screenDrawnAt = drawnAt
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('section.screen[data-route]')) {
+      const route = el.dataset.route ?? ''
+      if (!(route in drawnAt)) drawnAt[route] = performance.now()
+    }
+  }).observe(document, { childList: true, subtree: true })
+  performance.setResourceTimingBufferSize(5000)
+  // every toast text shown, so a short-lived one can be judged after it has gone
+  const seen = w.__toasts
+  const observe = () =>
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.app-toast')) {
+        const text = (el as HTMLElement).innerText?.trim() ?? ''
+        if (text && seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  observe()
 }
 
 let runCount = 0
 /** A scope name no other run of this process uses. */
 export const newScope = (label: string) => `${label.replace(/[^A-Za-z0-9_-]/g, '-').slice(0, 40)}-${process.pid}-${++runCount}`
 
+/** The service paths the page asked for since a screen was first drawn, in first-call order. */
+export function pathsSinceDrawn(page: Page, route: string): Promise<string[]> {
+  return page.evaluate((route) => {
+    const since = (window as unknown as { __screenDrawnAt: Record<string, number> }).__screenDrawnAt[route]
+    if (since === undefined) return []
+    const paths = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime >= since && (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest'))
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/api/'))
+    return [...new Set(paths)]
+  }, route)
+}
+
 /**
  * A phone-sized context whose requests carry the scope, signed in as the case's member, on the home
  * tab; then the case's screen is opened (by its own opener, or directly by its address).
  */
-export async function openScreen(browser: Browser, screen: ScreenCase, scope: string, beforeOpen?: (page: Page) => Promise<unknown>): Promise<ScreenRun> {
+export async function openScreen(
+  browser: Browser,
+  screen: ScreenCase,
+  scope: string,
+  beforeOpen?: (page: Page) => Promise<unknown>,
+  options: OpenOptions = {},
+): Promise<ScreenRun> {
   const storage: Record<string, unknown> = { hasReadServiceAgreement: 'true' }
   if (screen.member) storage.token = await sessionOf(screen.member)
   const context = await browser.newContext({
@@ -85,14 +177,30 @@ export async function openScreen(browser: Browser, screen: ScreenCase, scope: st
     sessionStorage.setItem('norvela-e2e-seeded', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`norvela:${key}`, JSON.stringify(value))
   }, storage)
+  await context.addInitScript(watchAppErrors)
   const page = await context.newPage()
-  const run: ScreenRun = { context, page, errors: [], console: [] }
+  const run: ScreenRun = { context, page, errors: [], console: [], pending: new Set(), lastActivity: Date.now() }
   page.on('pageerror', (error) => run.errors.push(error.stack ?? error.message))
   page.on('console', (line) => run.console.push(line.text()))
+  page.on('request', (request) => {
+    // the service's calls, and the documents of frames a screen shows
+    if (!isServiceCall(request.url()) && request.resourceType() !== 'document') return
+    run.pending.add(request)
+    run.lastActivity = Date.now()
+  })
+  const ended = (request: unknown) => {
+    if (run.pending.delete(request)) run.lastActivity = Date.now()
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
   await beforeOpen?.(page)
   await page.goto(appUrl())
   await page.waitForFunction(() => typeof (window as unknown as { __openScreen?: unknown }).__openScreen === 'function')
   await page.locator('[data-route="/pages/index/index"]').first().waitFor({ state: 'attached' })
+  if (options.beforeScreen) {
+    await settle(run)
+    await options.beforeScreen(page)
+  }
   if (screen.open) await screen.open(page)
   else if (screen.route !== '/pages/index/index') {
     const url = screen.query ? `${screen.route}?${screen.query}` : screen.route

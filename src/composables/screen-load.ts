@@ -6,16 +6,40 @@ import { onLoad } from '@/platform'
 import type { Query } from '@/platform/router'
 import tool from '@/tool'
 
-export function useLoadedAnswer<T>(initial: T, request: (query: Query) => Promise<unknown>, read: (answer: unknown) => T): Ref<T> {
+/** Where the load is: a screen with nothing to show says so once it is over, never while it runs. */
+export type LoadState = 'loading' | 'read' | 'failed'
+
+export interface LoadedRead<T> {
+  value: Ref<T>
+  state: Ref<LoadState>
+}
+
+export function useLoadedRead<T>(initial: T, request: (query: Query) => Promise<unknown>, read: (answer: unknown) => T): LoadedRead<T> {
   const value = ref(initial) as Ref<T>
+  const state = ref<LoadState>('loading')
   onLoad((query) => {
     tool.showLoading()
+    state.value = 'loading'
     request(query)
       .then((answer) => {
         value.value = read(answer)
+        state.value = 'read'
       })
-      .catch((error: unknown) => console.error(error))
+      .catch((error: unknown) => {
+        console.error(error)
+        state.value = 'failed'
+      })
       .finally(() => tool.hideLoading())
   })
-  return value
+  return { value, state }
+}
+
+export function useLoadedAnswer<T>(initial: T, request: (query: Query) => Promise<unknown>, read: (answer: unknown) => T): Ref<T> {
+  return useLoadedRead(initial, request, read).value
+}
+
+/** What a screen of the service's text shows in its place when there is none. */
+export function missingTextNote(state: LoadState, text: string): string {
+  if (state === 'loading' || text.trim() !== '') return ''
+  return state === 'failed' ? '加载失败，请稍后再试' : '暂无内容'
 }

@@ -20,6 +20,11 @@ describe('coupon states', () => {
     expect(validityText('2024-01-01 00:00:00', '2024-02-01 23:59:59')).toBe('限 2024-01-01 至 2024-02-01 使用')
     expect(validityText('', '2024-02-01 23:59:59')).toBe('')
   })
+
+  it('a date that is not a text leaves the validity line out', () => {
+    expect(validityText(7, '2024-02-01 23:59:59')).toBe('')
+    expect(validityText('2024-01-01 00:00:00', { at: 1 })).toBe('')
+  })
 })
 
 describe('coupon card', () => {

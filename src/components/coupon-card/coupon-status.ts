@@ -39,8 +39,8 @@ export function couponPayload(status: couponStatus | undefined, provider: string
 /** The day of a date-time text: its part before the first blank. */
 export const day = (dateTime: string) => dateTime.split(' ')[0]
 
-/** "限 <start day> 至 <end day> 使用", or '' unless both dates are given. */
-export function validityText(startDate: string | undefined, endDate: string | undefined): string {
-  if (!startDate || !endDate) return ''
+/** "限 <start day> 至 <end day> 使用", or '' unless both dates are given (as texts: they come from the service). */
+export function validityText(startDate: unknown, endDate: unknown): string {
+  if (!startDate || !endDate || typeof startDate !== 'string' || typeof endDate !== 'string') return ''
   return `限 ${day(startDate)} 至 ${day(endDate)} 使用`
 }

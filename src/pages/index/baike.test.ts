@@ -43,10 +43,21 @@ describe('encyclopedia article', () => {
     expect(app.fake.overlay.kind).toBeNull()
   })
 
-  it('a failed article leaves the screen blank and the indicator hidden', async () => {
-    api.ymIndex.categoryBaike.mockRejectedValue({ statusCode: 500 })
+  it.each([
+    ['a failed article says so', () => api.ymIndex.categoryBaike.mockRejectedValue({ statusCode: 500 }), '加载失败，请稍后再试'],
+    ['an empty article says there is none', () => api.ymIndex.categoryBaike.mockResolvedValue(''), '暂无内容'],
+    ['an answer that is no text says there is none', () => api.ymIndex.categoryBaike.mockResolvedValue({ html: '<p>x</p>' }), '暂无内容'],
+  ])('%s, the indicator hidden', async (_name, answer, note) => {
+    answer()
     await open('/pages/index/baike?id=3&name=x')
     expect(screen().find('.html-view').text()).toBe('')
+    expect(screen().find('.empty-view-slogan').text()).toBe(note)
     expect(app.fake.overlay.kind).toBeNull()
+  })
+
+  it('says nothing of a missing article while it is still being read', async () => {
+    api.ymIndex.categoryBaike.mockReturnValue(new Promise(() => undefined))
+    await open('/pages/index/baike?id=3&name=x')
+    expect(screen().find('.empty-view').exists()).toBe(false)
   })
 })
