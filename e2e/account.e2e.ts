@@ -21,7 +21,8 @@ async function signIn(page: Page): Promise<void> {
   await expect.poll(() => login.isVisible()).toBe(true)
   await login.locator('input[placeholder="请输入手机号码"]').fill(DEMO_PHONE)
   await login.locator('.sms-link').click()
-  await expect.poll(() => login.locator('.sms-link').textContent()).toMatch(/^\d+秒后重发$/)
+  // the link changes once the first second of its countdown has gone, after the code was sent
+  await expect.poll(() => login.locator('.sms-link').textContent(), { timeout: 5000 }).toMatch(/^\d+秒后重发$/)
   await login.locator('input[placeholder="请输入短信验证码"]').fill(DEMO_SMS_CODE)
   await login.locator('.sms-button').click()
   // "登录成功" keeps its time over the mine tab; the tab's own loading indicator waits behind it
