@@ -106,7 +106,7 @@ export function usePayment(options: PaymentOptions) {
     }
     // A redirect replaces the top screen, which is another one once this was left.
     if (!isOnTop()) return
-    tool.redirectTo((paid ? options.routes.result : options.routes.detail) + sn)
+    tool.redirectTo((paid ? options.routes.result : options.routes.detail) + encodeURIComponent(sn))
   }
 
   return { selectPayMethodIdX, provider, payStatus, busy, choose, submit }

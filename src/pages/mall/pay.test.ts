@@ -55,6 +55,14 @@ describe('mall payment', () => {
     await vi.waitFor(() => expect(topUrl()).toBe('pages/mall/order-pay?sn=MO1'))
   })
 
+  it('hands the order number on whole, never as more of the query', async () => {
+    order.sn = 'MO1&sn=MO2'
+    ;({ app } = await openScreen(`/pages/mall/pay?sn=${encodeURIComponent('MO1&sn=MO2')}`, {}, ['/pages/mall/pay']))
+    await payWith(0)
+    await vi.waitFor(() => expect(app.topRoute()).toBe('pages/mall/order-pay'))
+    expect(router.top()!.query).toEqual({ sn: 'MO1&sn=MO2' })
+  })
+
   it('shows the centred "微信支付" notice once the WeChat prepay has answered, and only then', async () => {
     ;({ app } = await openScreen('/pages/mall/pay?sn=MO1', {}, ['/pages/mall/pay']))
     vi.mocked(api.wechat.weChatPay).mockRejectedValueOnce({ data: { code: 1, message: '订单不是待付款状态' } })
