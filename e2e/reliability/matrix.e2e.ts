@@ -9,23 +9,10 @@ import { CHECKS, judge, overlayClosed, type Check, type Finding } from './checks
 import { openPool } from './pool'
 import { personalDataIn } from './console-scan'
 import { knownFaults, type KnownFault } from './known-faults'
+import { REWRITE_MODES } from '../../demo-service/rewrite'
 
-const MODES = [
-  'data-null',
-  'data-object',
-  'data-list',
-  'data-text',
-  'data-number',
-  'wrong-types',
-  'nested-missing',
-  'nested-null',
-  'no-code',
-  'code-text',
-  'no-message',
-  'http500',
-  'reset',
-  'late',
-] as const
+// every rewrite but the hostile text, which has its own run, then the transport's faults
+const MODES = [...REWRITE_MODES.filter((mode) => mode !== 'hostile'), 'http500', 'reset', 'late'] as const
 type Mode = (typeof MODES)[number]
 const LATE_MS = 10_000
 
