@@ -92,5 +92,8 @@ describe('mall', () => {
     const checkout = screen(page, 'mall/order-confirm')
     await eventually(() => checkout.isVisible()).toBe(true)
     await eventually(() => checkout.locator('.title-text').textContent()).toBe('确定订单')
+    // the checkout previews the goods of its route, with the sheet's count, not the cart
+    await eventually(() => checkout.locator('[data-test="goods-line"]').allTextContents()).toEqual([expect.stringContaining('数量：3')])
+    expect(await checkout.locator('[data-test="goods-line"]').textContent()).toContain(name)
   })
 })
