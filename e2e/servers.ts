@@ -22,13 +22,13 @@ export interface Servers {
   close(): Promise<void>
 }
 
-export async function startServers(outDir: string): Promise<Servers> {
+export async function startServers(outDir: string, { testHooks = true } = {}): Promise<Servers> {
   const servicePort = await freePort()
   process.env.DEMO_SERVICE_PORT = String(servicePort)
   // The defaults: the service and its pages at the app's own origin.
   for (const name of ['VITE_API_BASE_URL', 'VITE_CHAT_URL', 'VITE_MAP_URL', 'VITE_PAY_NOTIFY_URL']) process.env[name] = ''
-  // The tests' build can open any screen directly (window.__openScreen).
-  process.env.VITE_TEST_HOOKS = '1'
+  // The tests' build can open any screen directly (window.__openScreen); the bench measures the app's own.
+  process.env.VITE_TEST_HOOKS = testHooks ? '1' : ''
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const service = await startDemoService({ port: servicePort })
   const appPort = await freePort()

@@ -108,7 +108,7 @@ async function phoneRuns(appUrl: string, ownHosts: string[]) {
 }
 
 const outDir = 'dist-bench'
-const servers = await startServers(outDir)
+const servers = await startServers(outDir, { testHooks: false })
 try {
   const sizes = firstLoadSizes(outDir)
   // One origin: the service's own port counts as another host, as a CDN would.
