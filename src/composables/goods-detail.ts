@@ -117,7 +117,7 @@ export function useGoodsDetail(options: { onMissing: () => void }) {
     shareCard({
       title: 'Norvela邀请',
       imageUrl: goods.value?.image ?? '',
-      path: `/pages/mall/goods-detail?sn=${sn.value}`,
+      path: `/pages/mall/goods-detail?sn=${encodeURIComponent(sn.value)}`,
     }).catch((error: unknown) => console.error('share failed', error))
   }
 

@@ -51,7 +51,7 @@ export function useOrderConfirm() {
         tool.hideLoading()
         // Left meanwhile: the redirect would replace whatever screen is shown now. The order
         // exists, so the button stays off.
-        if (isOnTop()) tool.redirectTo(`/pages/beauty/pay?sn=${textOf(sn)}`)
+        if (isOnTop()) tool.redirectTo(`/pages/beauty/pay?sn=${encodeURIComponent(textOf(sn))}`)
       },
       (error: unknown) => {
         console.error(error)

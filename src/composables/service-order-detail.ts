@@ -210,7 +210,7 @@ export function useServiceOrderDetail() {
     })
   }
 
-  const pay = () => once(() => tool.redirectTo(`/pages/beauty/pay?sn=${sn.value}`))
+  const pay = () => once(() => tool.redirectTo(`/pages/beauty/pay?sn=${encodeURIComponent(sn.value)}`))
   const rate = () => once(() => tool.navigateTo(`/pages/beauty/submit-comment?id=${goodsInfo.id}&&ymProductId=${goodsInfo.ymProductId}`))
   const contact = () => once(() => tool.navigateTo('/pages/user/contact'))
 

@@ -3,7 +3,7 @@ import { ymOrderStatusText } from '@/types/values'
 import type { ymOrder } from '@/types'
 import type { serviceOrderCardItem } from '@/types/cards'
 
-export const orderDetailLink = (sn: unknown) => `/pages/beauty/service-order-detail?sn=${textOf(sn)}`
+export const orderDetailLink = (sn: unknown) => `/pages/beauty/service-order-detail?sn=${encodeURIComponent(textOf(sn))}`
 
 export function toServiceOrderCardItem(row: Partial<ymOrder>): serviceOrderCardItem {
   const isComment = row.isComment === true

@@ -122,6 +122,17 @@ describe('booking confirmation: the day and the order', () => {
     expect(router.state.stack.some((page) => page.route.path === '/pages/beauty/appointment-confirm')).toBe(false)
   })
 
+  it('hands the booking number to the payment whole, never as more of the query', async () => {
+    vi.mocked(api.memberYmOrder.create).mockResolvedValue('YM1&sn=YM2')
+    await open()
+    await openPicker()
+    await pick(2, 2)
+    await confirmPicker()
+    await submit()
+    await vi.waitFor(() => expect(app.topRoute()).toBe('pages/beauty/pay'))
+    expect(router.top()!.query).toEqual({ sn: 'YM1&sn=YM2' })
+  })
+
   it.each([
     ['gone back', () => router.navigateBack(), ['/pages/index/index']],
     ['opened another screen', () => router.navigateTo('/pages/user/about-us'), ['/pages/index/index', '/pages/beauty/appointment-confirm', '/pages/user/about-us']],
