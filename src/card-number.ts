@@ -1,6 +1,6 @@
 // Bank card numbers: always text (a number would lose leading zeros and the last digits of a
 // 19-digit card), checked by one rule and masked the same way wherever one is shown.
-import { textOf } from '@/apis/records'
+import { textOf } from '@/records'
 
 /** The most characters the number field takes. */
 export const CARD_NO_MAX_LENGTH = 20

@@ -1,5 +1,5 @@
 // The one-shot hand-over of a booking's balance from the order's detail to the balance payment.
-import { numberOf, recordOf, textOf } from '@/apis/records'
+import { numberOf, recordOf, textOf } from '@/records'
 import type { restMoney } from '@/types'
 
 /** The global event the detail emits once the balance payment has opened. */

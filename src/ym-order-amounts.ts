@@ -1,5 +1,5 @@
 // Which amount of a service order a payment screen asks for, and which one its result shows.
-import { numberOf, recordOf, textOf } from '@/apis/records'
+import { numberOf, recordOf, textOf } from '@/records'
 import { toFen, type Fen } from '@/money'
 import { ymProductType, type ymOrderStatusCode } from '@/types/values'
 import type { ymOrder } from '@/types'

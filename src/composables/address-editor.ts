@@ -11,7 +11,7 @@ import tool from '@/tool'
 import { useIsOnTop } from '@/platform'
 import { useUser } from '@/store'
 import { failureText } from '@/apis/failure-text'
-import { numberOf, recordOf, textOf } from '@/apis/records'
+import { numberOf, recordOf, textOf } from '@/records'
 import type { AddressFields } from '@/apis/memberAddress'
 import type { addressEntry } from '@/types'
 

@@ -7,7 +7,7 @@
 // one's answer is applied.
 import { ref } from 'vue'
 import api from '@/apis'
-import { listOf, numberOf, textOf } from '@/apis/records'
+import { listOf, numberOf, textOf } from '@/records'
 import { useIndicatedRead } from './indicated-read'
 import type { addressEntry, memberAddressVo } from '@/types'
 

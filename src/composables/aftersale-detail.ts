@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { listOf, recordOf, textOf } from '@/apis/records'
+import { listOf, recordOf, textOf } from '@/records'
 import { useIndicatedRead } from './indicated-read'
 import { useSingleRequest } from './single-request'
 import type { orderReturn, orderReturnItem } from '@/types'

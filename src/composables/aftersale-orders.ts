@@ -2,7 +2,7 @@
 // current tab; only the first page is shown. An answer holding a row without a status is refused
 // as a whole, so the tab keeps what it showed.
 import api from '@/apis'
-import { pageOf } from '@/apis/records'
+import { pageOf } from '@/records'
 import { toAfterSaleOrderItem } from '@/components/after-sale-order/after-sale-order-item'
 import type { orderReturn, pageResult } from '@/types'
 import type { afterSaleOrderItem } from '@/types/cards'

@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { onHide, onShow, onUnload, platform } from '@/platform'
 import { useApp } from '@/App'
-import { recordOf } from '@/apis/records'
+import { recordOf } from '@/records'
 import type { regAgreementVo } from '@/types'
 
 export const AGREEMENT_DELAY_MS = 300

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { listOf, numberOf, recordOf } from '@/apis/records'
+import { listOf, numberOf, recordOf } from '@/records'
 import { useIndicatedRead } from './indicated-read'
 import { useLeaveLater } from './leave-later'
 import { usePictureUploads } from './picture-uploads'

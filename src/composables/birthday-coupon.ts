@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
 import { failureText } from '@/apis/failure-text'
-import { listOf, numberOf, recordOf, textOf } from '@/apis/records'
+import { listOf, numberOf, recordOf, textOf } from '@/records'
 import type { birthDayListVo, coupon } from '@/types'
 
 const FAILED = '操作出错，请稍后再试'

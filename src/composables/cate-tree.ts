@@ -1,7 +1,7 @@
 // The whole category tree for the two index screens, asked once as the screen loads, behind the
 // loading indicator. A failure leaves the tree empty: the screen keeps its bars and says nothing.
 import api from '@/apis'
-import { listOf } from '@/apis/records'
+import { listOf } from '@/records'
 import type { ymCategoryLeaf, ymCategoryNode, ymCategoryVo } from '@/types'
 import { useLoadedAnswer } from './screen-load'
 

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import api from '@/apis'
 import tool, { TOAST_DEFAULT_PLACE } from '@/tool'
 import { failureText } from '@/apis/failure-text'
-import { listOf, numberOf, recordOf, textOf } from '@/apis/records'
+import { listOf, numberOf, recordOf, textOf } from '@/records'
 import type { signInListVo, signInRecord } from '@/types'
 
 /** The day of the month of a record: the third part of its date, before the blank. */

@@ -2,7 +2,7 @@
 // the chosen coupon and the amount due, worked in fen. One coin counts as one yuan.
 import { computed, reactive, ref, type Ref } from 'vue'
 import tool from '@/tool'
-import { numberOf, textOf } from '@/apis/records'
+import { numberOf, textOf } from '@/records'
 import { amountDue, fenText, toFen, type Fen } from '@/money'
 import type { coinAllowance, couponCode } from '@/types'
 

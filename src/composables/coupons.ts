@@ -3,7 +3,7 @@
 import { computed } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { listOf, numberOf } from '@/apis/records'
+import { listOf, numberOf } from '@/records'
 import { serviceMessage, TRY_LATER } from '@/apis/failure-text'
 import type { couponEventPayload } from '@/components/coupon-card/coupon-status'
 import type { coupon, couponCode } from '@/types'

@@ -2,7 +2,7 @@
 // whenever it becomes the current tab; only the first page of each is shown.
 import { computed } from 'vue'
 import api from '@/apis'
-import { pageOf } from '@/apis/records'
+import { pageOf } from '@/records'
 import { toProjectCardItem } from '@/components/project-card/project-card-item'
 import { toDoctorCardItem } from '@/components/doctor-card/doctor-card-item'
 import { toOrganizationCardItem } from '@/components/organization-card/organization-card-item'

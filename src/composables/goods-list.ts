@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { pageOf, textOf } from '@/apis/records'
+import { pageOf, textOf } from '@/records'
 import { failureText } from '@/apis/failure-text'
 import { usePagedList } from './paged-list'
 import type { product } from '@/types'

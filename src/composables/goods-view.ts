@@ -1,6 +1,6 @@
 // What the goods detail shows of a goods record: amounts as texts worked in fen, the coin add-ons
 // that follow the price, and the list price only where the goods has one.
-import { numberOf, textOf, textsOf } from '@/apis/records'
+import { numberOf, textOf, textsOf } from '@/records'
 import { plainFenText, toFen } from '@/money'
 import type { product } from '@/types'
 

@@ -7,7 +7,7 @@
 //   onLoad((query) => open(query.status)); onShow(show)
 import { watch } from 'vue'
 import api from '@/apis'
-import { numberOf } from '@/apis/records'
+import { numberOf } from '@/records'
 import { usePagedList, type PagedList } from '@/composables/paged-list'
 import { useLinkedTabs } from '@/components/tab-pages/linked-tabs'
 import { mallOrderFilter, type mallOrder, type pageResult } from '@/types'

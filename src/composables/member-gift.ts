@@ -8,7 +8,7 @@ import { computed, reactive, ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
 import { failureText, TRY_LATER } from '@/apis/failure-text'
-import { numberOf, recordOf, textOf } from '@/apis/records'
+import { numberOf, recordOf, textOf } from '@/records'
 import type { GiftAddressFields } from '@/apis/gift'
 import type { addressEntry, giftInfo, memberGiftInfoVo } from '@/types'
 

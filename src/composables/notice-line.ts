@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform'
 import { useApp } from '@/App'
-import { textOf } from '@/apis/records'
+import { textOf } from '@/records'
 
 export const NOTICE_INTERVAL_MS = 300000
 

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import api from '@/apis'
 import { failureText } from '@/apis/failure-text'
-import { recordOf, textOf } from '@/apis/records'
+import { recordOf, textOf } from '@/records'
 import { toFen, type Fen } from '@/money'
 import tool from '@/tool'
 import { useIsOnTop } from '@/platform'

@@ -13,7 +13,7 @@
 // "more", so the next reach of the end asks the same page again.
 import { ref, type Ref } from 'vue'
 import tool from '@/tool'
-import { requirePage } from '@/apis/records'
+import { requirePage } from '@/records'
 import type { pageResult } from '@/types'
 
 export type LoadMoreStatus = 'more' | 'loading' | 'noMore'

@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import api from '@/apis'
 import { failureText } from '@/apis/failure-text'
-import { listOf, textOf } from '@/apis/records'
+import { listOf, textOf } from '@/records'
 import { fenText, type Fen } from '@/money'
 import { useIndicatedRead } from '@/composables/indicated-read'
 import tool from '@/tool'

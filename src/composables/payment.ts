@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { platform, useIsOnTop, type PaymentProvider } from '@/platform'
 import tool, { TOAST_DEFAULT_PLACE } from '@/tool'
 import { failureText } from '@/apis/failure-text'
-import { recordOf, textOf } from '@/apis/records'
+import { recordOf, textOf } from '@/records'
 import type { alipayOrder, wechatPayParams } from '@/types'
 
 export const payTiles: ReadonlyArray<{ text: string; provider: PaymentProvider }> = [

@@ -9,7 +9,7 @@
 //   pictures.fileList.value      the addresses, in the order the uploads ended
 import { ref } from 'vue'
 import api from '@/apis'
-import { textOf } from '@/apis/records'
+import { textOf } from '@/records'
 import { platform, type ChosenImage } from '@/platform'
 import tool from '@/tool'
 

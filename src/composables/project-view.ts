@@ -1,6 +1,6 @@
 // What the project screen shows of a project detail answer, read field by field, and the rules it
 // decides by: the running sale, the institution's stars, the coin note and where "立即购买" leads.
-import { numberOf, recordOf, textOf, textsOf } from '@/apis/records'
+import { numberOf, recordOf, textOf, textsOf } from '@/records'
 import { plainFenText, toFen } from '@/money'
 import tool from '@/tool'
 import { ymProductType } from '@/types'

@@ -3,7 +3,7 @@
 // survive re-reads, and the amount due is worked out again after each.
 import { computed, reactive, ref } from 'vue'
 import api from '@/apis'
-import { listOf, numberOf, recordOf, textOf } from '@/apis/records'
+import { listOf, numberOf, recordOf, textOf } from '@/records'
 import { toFen, type Fen } from '@/money'
 import { newestRequest } from '@/newest'
 import tool from '@/tool'

@@ -9,7 +9,7 @@ import { useUser } from '@/store'
 import { useWindowHeight } from '@/platform/layout'
 import { toProjectCardItem } from '@/components/project-card/project-card-item'
 import { toGoodsCardItem } from '@/components/goods-list-card/goods-card-item'
-import { requirePage } from '@/apis/records'
+import { requirePage } from '@/records'
 import type { indexTheme, pageResult, product, ymProduct } from '@/types'
 import type { beautyItem, goodsCardItem, projectCardItem } from '@/types/cards'
 

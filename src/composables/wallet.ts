@@ -1,7 +1,7 @@
 // The wallet's six figures and the two coin ledgers.
 import { reactive, ref } from 'vue'
 import api from '@/apis'
-import { listOf, recordOf, textOf } from '@/apis/records'
+import { listOf, recordOf, textOf } from '@/records'
 import type { coinCountsVo, coinRecord } from '@/types'
 import { useIndicatedRead } from './indicated-read'
 

@@ -1,6 +1,6 @@
 // An after-sales list row as its card takes it. The row's status is the method and the state
 // joined by one blank.
-import { listOf, textOf } from '@/apis/records'
+import { listOf, textOf } from '@/records'
 import type { orderItem, orderReturn } from '@/types'
 import type { afterSaleOrderItem } from '@/types/cards'
 

@@ -1,4 +1,4 @@
-import { textOf } from '@/apis/records'
+import { textOf } from '@/records'
 import { day } from '@/components/coupon-card/coupon-status'
 import { orderDetailLink } from '@/components/service-order-card/service-order-card-item'
 import { ymOrderBookingText } from '@/types/values'

@@ -1,5 +1,5 @@
 // What one comment card is given, read from a comment as the service sent it.
-import { numberOf, textOf } from '@/apis/records'
+import { numberOf, textOf } from '@/records'
 import type { comment } from '@/types'
 
 export interface commentCardProps {

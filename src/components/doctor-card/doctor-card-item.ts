@@ -1,6 +1,6 @@
 import type { ymDoctor } from '@/types'
 import type { doctorCardItem, tagItem } from '@/types/cards'
-import { textsOf } from '@/apis/records'
+import { textsOf } from '@/records'
 
 const tags = (list: unknown): tagItem[] => textsOf(list).map((type) => ({ type }))
 

@@ -1,4 +1,4 @@
-import { textOf } from '@/apis/records'
+import { textOf } from '@/records'
 import type { product } from '@/types'
 
 /** The goods detail of a goods number; the number is encoded so that any text reaches it whole. */

@@ -1,6 +1,6 @@
 // The menu entries of the category menus: a first-level category as the home and beauty tabs show
 // it, and a goods category of the mall tab.
-import { numberOf, textOf } from '@/apis/records'
+import { numberOf, textOf } from '@/records'
 import type { productCategoryVo, ymCategoryVo } from '@/types'
 import type { menuOption } from '@/types/cards'
 

@@ -1,4 +1,4 @@
-import { numberOf, textOf } from '@/apis/records'
+import { numberOf, textOf } from '@/records'
 import { ymOrderStatusText } from '@/types/values'
 import type { ymOrder } from '@/types'
 import type { serviceOrderCardItem } from '@/types/cards'

@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import api from '@/apis'
-import { listOf, numberOf, recordOf } from '@/apis/records'
+import { listOf, numberOf, recordOf } from '@/records'
 import { newestRequest, type NewestRequest } from '@/newest'
 import db from '@/db'
 import tool from '@/tool'
