@@ -40,10 +40,14 @@ describe('after-sales', () => {
     await signInFromMine(page, DEMO_PHONE)
     const order = (await demoState()).mallOrders.find((o) => o.status === '待收货')!
     const detail = await openReceivingOrder(page, order.sn)
+    // the one goods line, bought once: its price is what the after-sales screens show for it
+    const linePrice = Number((await text(detail.locator('.detail-line-price'))).replace('￥', ''))
+    expect(linePrice).toBeGreaterThan(0)
     await detail.locator('[data-act="apply"]').click()
 
     const form = shownScreen(page, '/pages/user/apply-service')
     await poll(() => form.locator('[data-test="goods-row"]').count()).toBe(1)
+    expect(await text(form.locator('.after-sale-item-price'))).toBe(`￥${linePrice}`)
     await loadingGone(page)
     await form.locator('[data-test="type"]').click()
     await page.locator('.van-picker__confirm').click()
@@ -63,6 +67,8 @@ describe('after-sales', () => {
     await poll(() => waiting.count()).toBe(1)
     expect(await text(waiting.locator('.after-sale-order-state'))).toBe('待处理')
     expect(await text(waiting.locator('.after-sale-order-method'))).toBe('退货退款')
+    expect(await text(waiting.locator('.after-sale-order-price'))).toBe(`￥${linePrice}`)
+    expect(await text(waiting.locator('.after-sale-order-count'))).toBe('数量：1')
 
     const applied = (await demoState()).returns.find((r) => r.orderSn === order.sn)!
     await demoControl('agree-return', { sn: applied.sn })
