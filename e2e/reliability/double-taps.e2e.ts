@@ -3,7 +3,7 @@
 // request once. Each run signs in a member of its own, so runs go side by side against one service.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fileBrowser, recordToasts, serviceUrl, shownScreen, useBrowser } from '../browser'
+import { fileBrowser, serviceUrl, shownScreen, useBrowser } from '../browser'
 import { swipeLeft } from '../touch'
 import { callsOf, newScope, openScreen, sessionOf, spoil, type ScreenRun } from './screen-run'
 import { DEMO_MEMBER, PLUS_MEMBER } from './routes'
@@ -178,7 +178,7 @@ async function runCase(c: TapCase, gapMs: number): Promise<Outcome> {
   let run: ScreenRun | undefined
   let step = 'opening'
   try {
-    run = await openScreen(fileBrowser(), { route: c.route, query, member: member.phone }, scope, (page) => page.addInitScript(recordToasts))
+    run = await openScreen(fileBrowser(), { route: c.route, query, member: member.phone }, scope)
     const { page } = run
     const screen = shownScreen(page, c.route)
     await poll(() => screen.isVisible()).toBe(true)

@@ -1,11 +1,8 @@
 // Opening one screen in a browser context of its own, its service answers under a scope of its own,
 // so that many runs side by side against one demo service spoil only their own answers.
-import { inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import type { ScreenCase } from './routes'
-
-const appUrl = () => inject('appUrl')
-const serviceUrl = () => inject('serviceUrl')
+import { appUrl, recordToasts, serviceUrl } from '../browser'
 
 const tokens = new Map<string, Promise<string>>()
 
@@ -91,9 +88,8 @@ export async function settle(run: ScreenRun, quietMs = 400, capMs = 20_000): Pro
 // here keeps them for the run to read, as the page's own uncaught errors are.
 function watchAppErrors(): void {
   if (window !== window.top) return
-  const w = window as unknown as { __appErrors: string[]; __toasts: string[] }
+  const w = window as unknown as { __appErrors: string[] }
   w.__appErrors = []
-  w.__toasts = []
   const describe = (error: unknown) => (error instanceof Error ? error.stack ?? String(error) : String(error))
   window.addEventListener('unhandledrejection', (event) => w.__appErrors.push(`unhandled rejection: ${describe(event.reason)}`))
   Object.defineProperty(Element.prototype, '__vue_app__', {
@@ -117,16 +113,6 @@ function watchAppErrors(): void {
     }
   }).observe(document, { childList: true, subtree: true })
   performance.setResourceTimingBufferSize(5000)
-  // every toast text shown, so a short-lived one can be judged after it has gone
-  const seen = w.__toasts
-  const observe = () =>
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.app-toast')) {
-        const text = (el as HTMLElement).innerText?.trim() ?? ''
-        if (text && seen[seen.length - 1] !== text) seen.push(text)
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true })
-  observe()
 }
 
 let runCount = 0
@@ -178,6 +164,7 @@ export async function openScreen(
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`norvela:${key}`, JSON.stringify(value))
   }, storage)
   await context.addInitScript(watchAppErrors)
+  await context.addInitScript(recordToasts)
   const page = await context.newPage()
   const run: ScreenRun = { context, page, errors: [], console: [], pending: new Set(), lastActivity: Date.now() }
   page.on('pageerror', (error) => run.errors.push(error.stack ?? error.message))

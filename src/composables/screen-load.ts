@@ -1,7 +1,7 @@
 // A screen's one load as it opens: the loading indicator, one request, the indicator hidden. The
 // answer is read into the screen's value; a failure is written to the console and the screen
 // keeps what it has.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad } from '@/platform'
 import type { Query } from '@/platform/router'
 import tool from '@/tool'
@@ -39,7 +39,13 @@ export function useLoadedAnswer<T>(initial: T, request: (query: Query) => Promis
 }
 
 /** What a screen of the service's text shows in its place when there is none. */
-export function missingTextNote(state: LoadState, text: string): string {
+function missingTextNote(state: LoadState, text: string): string {
   if (state === 'loading' || text.trim() !== '') return ''
   return state === 'failed' ? '加载失败，请稍后再试' : '暂无内容'
+}
+
+/** A screen of the service's text: the text, and the note it shows when the load brought none. */
+export function useServiceText(request: (query: Query) => Promise<unknown>, read: (answer: unknown) => string): { html: Ref<string>; note: ComputedRef<string> } {
+  const { value: html, state } = useLoadedRead('', request, read)
+  return { html, note: computed(() => missingTextNote(state.value, html.value)) }
 }

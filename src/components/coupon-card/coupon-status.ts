@@ -41,6 +41,6 @@ export const day = (dateTime: string) => dateTime.split(' ')[0]
 
 /** "限 <start day> 至 <end day> 使用", or '' unless both dates are given (as texts: they come from the service). */
 export function validityText(startDate: unknown, endDate: unknown): string {
-  if (!startDate || !endDate || typeof startDate !== 'string' || typeof endDate !== 'string') return ''
+  if (typeof startDate !== 'string' || typeof endDate !== 'string' || !startDate || !endDate) return ''
   return `限 ${day(startDate)} 至 ${day(endDate)} 使用`
 }
