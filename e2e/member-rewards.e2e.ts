@@ -22,6 +22,13 @@ async function open(page: Page, from: Locator, route: string): Promise<Locator> 
   return opened
 }
 
+/** Drops the connection of every request to `path` until the returned function is called. */
+async function cutOff(page: Page, path: string): Promise<() => Promise<void>> {
+  const pattern = `**${path}`
+  await page.route(pattern, (route) => route.abort('connectionreset'))
+  return () => page.unroute(pattern)
+}
+
 async function back(page: Page, from: string): Promise<void> {
   await screen(page, from).locator('.title-back').click()
   await poll(() => screen(page, from).count()).toBe(0)
@@ -69,10 +76,10 @@ describe('member rewards', () => {
     const birth = await open(page, tab.locator('.member-birth'), 'member/birth-gift')
     expect(await birth.locator('.coupon-card').count()).toBe(2)
     // a connection cut off says so in the screen's words, and the coupon can still be taken
-    await demoControl('fail', { path: '/api/member/ymCoupon/birthday/receive', mode: 'reset' })
+    let reconnect = await cutOff(page, '/api/member/ymCoupon/birthday/receive')
     await birth.locator('.birth-gift-button', { hasText: '立即领取' }).click()
     await poll(() => lastToast(page)).toBe('操作出错，请稍后再试')
-    await demoControl('clear-faults')
+    await reconnect()
     await birth.locator('.birth-gift-button', { hasText: '立即领取' }).click()
     await poll(() => lastToast(page)).toBe('领取成功')
     await poll(() => birth.locator('.birth-gift-button').textContent()).toBe('已领取')
@@ -80,7 +87,7 @@ describe('member rewards', () => {
     await back(page, 'member/birth-gift')
 
     // sharing after a failed first read: the figures stay at 0 and the button reads them again
-    await demoControl('fail', { path: '/api/member/info/share', mode: 'reset' })
+    reconnect = await cutOff(page, '/api/member/info/share')
     const share = await open(page, tab.locator('.member-grid-item', { hasText: '分享赚钱' }), 'member/share')
     expect(await share.locator('.member-share-number').allTextContents()).toEqual(['0位', '0银币'])
     const shares = () => page.evaluate(() => (window as unknown as { __shares: number }).__shares)
@@ -92,7 +99,7 @@ describe('member rewards', () => {
     await share.locator('.member-share-button').click()
     await poll(() => lastToast(page)).toBe('网络错误，请稍后再试')
     expect(await shares()).toBe(0)
-    await demoControl('clear-faults')
+    await reconnect()
     await share.locator('.member-share-button').click()
     await poll(() => lastToast(page)).toBe('已分享')
     expect(await shares()).toBe(1)
@@ -103,10 +110,10 @@ describe('member rewards', () => {
     await share.locator('.member-share-button').click()
     await poll(() => lastToast(page)).toBe('已取消分享')
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: async () => undefined, configurable: true }))
-    await demoControl('fail', { path: '/api/ym/index/shareYmProduct', mode: 'reset' })
+    reconnect = await cutOff(page, '/api/ym/index/shareYmProduct')
     await share.locator('.member-share-button').click()
     await poll(() => lastToast(page)).toBe('网络错误，请稍后再试')
-    await demoControl('clear-faults')
+    await reconnect()
     await back(page, 'member/share')
     await poll(() => tab.locator('.member-share .member-task-button').textContent()).toBe('已完成')
 
