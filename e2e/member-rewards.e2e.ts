@@ -1,6 +1,7 @@
 // The PLUS member's rewards in Chromium against the demo service: the membership gift claimed to
 // an address from the address list and followed to its shipment, the birthday coupon taken and found
-// among the member's coupons, and the invitation shared.
+// among the member's coupons, and the invitation shared; a dropped connection on the way is told
+// in the screen's own words.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoControl, openApp, signInFromMine, toastsSeen, useBrowser } from './browser'
@@ -19,6 +20,13 @@ async function open(page: Page, from: Locator, route: string): Promise<Locator> 
   await poll(() => opened.isVisible()).toBe(true)
   await loadingGone(page)
   return opened
+}
+
+/** Drops the connection of every request to `path` until the returned function is called. */
+async function cutOff(page: Page, path: string): Promise<() => Promise<void>> {
+  const pattern = `**${path}`
+  await page.route(pattern, (route) => route.abort('connectionreset'))
+  return () => page.unroute(pattern)
 }
 
 async function back(page: Page, from: string): Promise<void> {
@@ -67,22 +75,45 @@ describe('member rewards', () => {
     // the birthday coupon, this month being the seeded member's birthday month
     const birth = await open(page, tab.locator('.member-birth'), 'member/birth-gift')
     expect(await birth.locator('.coupon-card').count()).toBe(2)
+    // a connection cut off says so in the screen's words, and the coupon can still be taken
+    let reconnect = await cutOff(page, '/api/member/ymCoupon/birthday/receive')
+    await birth.locator('.birth-gift-button', { hasText: '立即领取' }).click()
+    await poll(() => lastToast(page)).toBe('操作出错，请稍后再试')
+    await reconnect()
     await birth.locator('.birth-gift-button', { hasText: '立即领取' }).click()
     await poll(() => lastToast(page)).toBe('领取成功')
     await poll(() => birth.locator('.birth-gift-button').textContent()).toBe('已领取')
     expect(await birth.locator('.birth-gift-button').isDisabled()).toBe(true)
     await back(page, 'member/birth-gift')
 
-    // sharing: the friends and earnings; without the Web Share API the share is cancelled
+    // sharing after a failed first read: the figures stay at 0 and the button reads them again
+    reconnect = await cutOff(page, '/api/member/info/share')
     const share = await open(page, tab.locator('.member-grid-item', { hasText: '分享赚钱' }), 'member/share')
-    await poll(() => share.locator('.member-share-nickname').allTextContents()).toEqual(['受邀好友1', '受邀好友2'])
+    expect(await share.locator('.member-share-number').allTextContents()).toEqual(['0位', '0银币'])
+    const shares = () => page.evaluate(() => (window as unknown as { __shares: number }).__shares)
+    await page.evaluate(() => {
+      const counted = window as unknown as { __shares: number }
+      counted.__shares = 0
+      Object.defineProperty(navigator, 'share', { value: async () => void counted.__shares++, configurable: true })
+    })
+    await share.locator('.member-share-button').click()
+    await poll(() => lastToast(page)).toBe('网络错误，请稍后再试')
+    expect(await shares()).toBe(0)
+    await reconnect()
+    await share.locator('.member-share-button').click()
+    await poll(() => lastToast(page)).toBe('已分享')
+    expect(await shares()).toBe(1)
+    expect(await share.locator('.member-share-nickname').allTextContents()).toEqual(['受邀好友1', '受邀好友2'])
     expect(await share.locator('.member-share-number').allTextContents()).toEqual(['2位', '40银币'])
+    // without the Web Share API the share is cancelled; a recording cut off says so in the screen's words
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }))
     await share.locator('.member-share-button').click()
     await poll(() => lastToast(page)).toBe('已取消分享')
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: async () => undefined, configurable: true }))
+    reconnect = await cutOff(page, '/api/ym/index/shareYmProduct')
     await share.locator('.member-share-button').click()
-    await poll(() => lastToast(page)).toBe('已分享')
+    await poll(() => lastToast(page)).toBe('网络错误，请稍后再试')
+    await reconnect()
     await back(page, 'member/share')
     await poll(() => tab.locator('.member-share .member-task-button').textContent()).toBe('已完成')
 

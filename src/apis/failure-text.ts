@@ -1,5 +1,6 @@
-// What a toast says when a call failed: the service's own message when its envelope has one, else
-// the transfer error's text, else the screen's fixed text. Never a record printed as text.
+// What a toast says when a call failed: the service's own message when it refused with one, else
+// the screen's fixed text. A dropped connection or a time-out reads as the screen's words, never
+// as the transport's ("request:fail"), and never as a record printed as text.
 import { isRecord } from '@/records'
 
 function usable(value: unknown): string {
@@ -14,9 +15,7 @@ export function serviceMessage(rejection: unknown): string {
 }
 
 export function failureText(rejection: unknown, fallback: string): string {
-  const message = serviceMessage(rejection)
-  if (message) return message
-  return (isRecord(rejection) && usable(rejection.errMsg)) || fallback
+  return serviceMessage(rejection) || fallback
 }
 
 /** The fixed text of a failed action that has none of its own. */

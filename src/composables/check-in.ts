@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
 import api from '@/apis'
 import tool, { TOAST_DEFAULT_PLACE } from '@/tool'
-import { failureText } from '@/apis/failure-text'
+import { failureText, TRY_LATER } from '@/apis/failure-text'
 import { listOf, numberOf, recordOf, textOf } from '@/records'
 import type { signInListVo, signInRecord } from '@/types'
 
@@ -83,8 +83,10 @@ export function useCheckIn() {
       await api.gift.signIn()
     } catch (error) {
       console.error(error)
+      // a refusal may mean today is done already (from another phone): show what the service has
+      await load()
       checking = false
-      tool.toast(failureText(error, '操作出错，请稍后再试'))
+      tool.toast(failureText(error, TRY_LATER))
       return
     }
     const reloaded = await load()

@@ -1,8 +1,9 @@
 // The member's favourites in four tabs (projects, doctors, institutions, goods), each read again
-// whenever it becomes the current tab; only the first page of each is shown.
+// whenever it becomes the current tab; only the first page of each is shown. An answer that is
+// not a page keeps the tab's list, as a failed read does.
 import { computed } from 'vue'
 import api from '@/apis'
-import { pageOf } from '@/records'
+import { requirePage } from '@/records'
 import { toProjectCardItem } from '@/components/project-card/project-card-item'
 import { toDoctorCardItem } from '@/components/doctor-card/doctor-card-item'
 import { toOrganizationCardItem } from '@/components/organization-card/organization-card-item'
@@ -14,10 +15,10 @@ export type FavouriteEntry = projectCardItem | doctorCardItem | organizationCard
 
 export function useFavouriteLists() {
   const tabs = useTabLists<FavouriteEntry>([
-    () => api.ymProductCollect.list().then((answer) => pageOf<ymProduct>(answer).content.map(toProjectCardItem)),
-    () => api.ymDoctorCollect.list().then((answer) => pageOf<ymDoctor>(answer).content.map(toDoctorCardItem)),
-    () => api.ymShopCollect.list().then((answer) => pageOf<ymShop>(answer).content.map(toOrganizationCardItem)),
-    () => api.productCollect.list().then((answer) => pageOf<product>(answer).content),
+    () => api.ymProductCollect.list().then((answer) => requirePage<ymProduct>(answer).content.map(toProjectCardItem)),
+    () => api.ymDoctorCollect.list().then((answer) => requirePage<ymDoctor>(answer).content.map(toDoctorCardItem)),
+    () => api.ymShopCollect.list().then((answer) => requirePage<ymShop>(answer).content.map(toOrganizationCardItem)),
+    () => api.productCollect.list().then((answer) => requirePage<product>(answer).content),
   ])
   const list = <T extends FavouriteEntry>(index: number) => computed(() => tabs.lists.value[index] as T[])
   return {

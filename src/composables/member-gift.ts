@@ -169,9 +169,14 @@ export function useMemberGift() {
 
   /** "立即领取": the chosen gift to the chosen address. */
   async function claim(): Promise<void> {
-    if (sending.value || !offersLoaded.value) return
+    if (sending.value) return
     if (!state.consigneeName) {
       tool.toast('请选择收货信息再领取')
+      return
+    }
+    // without the offers there is no gift to name in the claim
+    if (!offersLoaded.value) {
+      tool.toast(FAILED)
       return
     }
     const gift = offers.value[state.selectIdx === 0 ? 0 : 1]

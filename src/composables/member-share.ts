@@ -10,6 +10,8 @@ import { shareCard, type ShareCard } from '@/share'
 import type { shareFriend, shareInfo } from '@/types'
 import shareLogo from '@/static/imgs/user/app-logo.svg?url'
 
+const NETWORK_FAILED = '网络错误，请稍后再试'
+
 /** The invitation card: a friend who opens it lands on the mine tab with the sharer as parent. */
 export function invitationCard(member: { id: number; nickname: string }): ShareCard {
   return {
@@ -73,13 +75,20 @@ export function useMemberShare() {
       tool.toast('已分享')
     } catch (error) {
       console.error(error)
-      tool.toast(failureText(error, '网络错误，请稍后再试'))
+      tool.toast(failureText(error, NETWORK_FAILED))
     }
   }
 
   async function share(): Promise<void> {
-    if (sharing.value || !loaded.value) return
+    if (sharing.value) return
     sharing.value = true
+    // after a failed read the tap reads again: the card must name its sharer
+    if (!loaded.value) await load()
+    if (!loaded.value) {
+      tool.toast(NETWORK_FAILED)
+      sharing.value = false
+      return
+    }
     try {
       await shareCard(invitationCard(state))
     } catch (error) {

@@ -26,4 +26,20 @@ describe('star selector', () => {
     await wrapper.setProps({ light: 5 })
     expect(lit(wrapper)).toEqual([true, true, true, true, true])
   })
+
+  it('names each star by its count as a button, pressed while lit', async () => {
+    const wrapper = mount(StarSelector, { props: { stars: 5, light: 3 } })
+    const stars = wrapper.findAll('.star-selector-star')
+    expect(stars.map((s) => [s.element.tagName, s.attributes('type'), s.attributes('aria-label'), s.attributes('aria-pressed')])).toEqual([
+      ['BUTTON', 'button', '1星', 'true'],
+      ['BUTTON', 'button', '2星', 'true'],
+      ['BUTTON', 'button', '3星', 'true'],
+      ['BUTTON', 'button', '4星', 'false'],
+      ['BUTTON', 'button', '5星', 'false'],
+    ])
+    // the pictures say nothing of their own, so each star is read once, by its name
+    expect(wrapper.findAll('img').map((i) => i.attributes('alt'))).toEqual(['', '', '', '', ''])
+    await wrapper.setProps({ light: 1 })
+    expect(stars.map((s) => s.attributes('aria-pressed'))).toEqual(['true', 'false', 'false', 'false', 'false'])
+  })
 })

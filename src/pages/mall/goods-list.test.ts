@@ -124,7 +124,7 @@ describe('goods list', () => {
     failNext = true
     await reachBottom(app)
     expect(footer(app)).toBe('上拉显示更多')
-    expect(toastTitles(app)).toEqual(['request:fail'])
+    expect(toastTitles(app)).toEqual(['加载失败，请稍后再试'])
     await reachBottom(app)
     await reachBottom(app)
     expect(asked().map((f) => f.pageNumber)).toEqual([1, 2, 2, 3])

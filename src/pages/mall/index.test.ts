@@ -135,7 +135,7 @@ describe('mall tab', () => {
       banners: () => Promise.reject(refusal(1, '轮播图暂不可用')),
       themes: () => Promise.reject({ errMsg: 'request:fail timeout' }),
     })
-    expect(toastTitles(app)).toEqual(['轮播图暂不可用', 'request:fail timeout'])
+    expect(toastTitles(app)).toEqual(['轮播图暂不可用', '加载失败，请稍后再试'])
     expect(app.top().querySelectorAll('.mall-banner .van-swipe-item')).toHaveLength(0)
     expect(app.top().querySelectorAll('.mall-menu .option-item')).toHaveLength(2)
     expect(app.top().querySelectorAll('.scroll-tabs-item')).toHaveLength(0)

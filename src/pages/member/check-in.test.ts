@@ -82,12 +82,21 @@ describe('check-in screen', () => {
     expect(marked(app, 'checked-in')).toEqual([12, 13, 14])
   })
 
-  it('shows the service\'s refusal and keeps the button', async () => {
+  it.each([
+    ['a refusal, today done from another phone', refusal(1, '今天已经签到过了'), list(2, [...YESTERDAY, '2024-05-15 08:00:00']), '今天已经签到过了', '已签到', [12, 13, 14]],
+    ['a refusal whose records cannot be read again', refusal(1, '今天已经签到过了'), new Error('network'), '今天已经签到过了', '签到获得银币', [12, 13]],
+    ['a dropped connection', { errMsg: 'request:fail' }, list(3, YESTERDAY), '操作出错，请稍后再试', '签到获得银币', [12, 13]],
+  ])('after %s reads the records again and shows the reason', async (_case, rejection, reread, message, button, checkedIn) => {
     const app = await checkInScreen(list(3, YESTERDAY))
-    apiMock.gift.signIn.mockRejectedValue(refusal(1, '今天已经签到过了'))
+    apiMock.gift.signIn.mockRejectedValue(rejection)
+    if (reread instanceof Error) apiMock.gift.siginList.mockRejectedValue(reread)
+    else apiMock.gift.siginList.mockResolvedValue(reread)
     await tap(app, '.check-in-button')
-    expect(toastTitles(app)).toEqual(['今天已经签到过了'])
-    expect(textOf(app, '.check-in-button')).toBe('签到获得银币')
+    expect(apiMock.gift.siginList).toHaveBeenCalledTimes(2)
+    expect(toastTitles(app)).toEqual([message])
+    expect(app.fake.overlay.kind).toBe('toast')
+    expect(textOf(app, '.check-in-button')).toBe(button)
+    expect(marked(app, 'checked-in')).toEqual(checkedIn)
   })
 
   it('says nothing and hides the indicator when the list cannot be read again', async () => {

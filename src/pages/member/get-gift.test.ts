@@ -184,12 +184,14 @@ describe('gift screen: the offer', () => {
   it.each([
     ['still on their way', null],
     ['not to be had', new Error('network')],
-  ])('sends no claim while the offers are %s', async (_case, failure) => {
+  ])('sends no claim while the offers are %s, and says why', async (_case, failure) => {
     if (failure) apiMock.gift.info.mockRejectedValue(failure)
     apiMock.memberAddress.mine.mockResolvedValue(ADDRESSES)
     const { app } = await openScreen(GIFT, {}, [GIFT, LIST])
+    await tap(app, '.get-gift-button')
     await chooseAddress(app, 0)
     await tap(app, '.get-gift-button')
+    expect(toastTitles(app)).toEqual(['请选择收货信息再领取', '操作出错，请稍后再试'])
     expect(apiMock.gift.save).not.toHaveBeenCalled()
   })
 

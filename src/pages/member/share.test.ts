@@ -118,15 +118,26 @@ describe('share screen', () => {
     expect(app.fake.overlay.kind).toBe('toast')
   })
 
-  it.each([
-    ['still on their way', null],
-    ['not to be had', new Error('network')],
-  ])('shares nothing while the figures are %s', async (_case, failure) => {
-    if (failure) apiMock.memberInfo.share.mockRejectedValue(failure)
+  it('shares nothing while the figures are still on their way', async () => {
     const { app } = await openScreen(SHARE, {}, [SHARE])
     await tap(app, '.member-share-button')
     expect(app.fake.shares).toEqual([])
     expect(apiMock.ymIndex.shareYmProduct).not.toHaveBeenCalled()
+  })
+
+  it('after a failed first read, reads the figures on a tap and shares, or says why it cannot', async () => {
+    const app = await shareScreen(new Error('network'))
+    apiMock.memberInfo.share.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await tap(app, '.member-share-button')
+    expect(app.fake.shares).toEqual([])
+    expect(toastTitles(app)).toEqual(['网络错误，请稍后再试'])
+
+    apiMock.memberInfo.share.mockResolvedValue(info())
+    apiMock.ymIndex.shareYmProduct.mockResolvedValue(null)
+    await tap(app, '.member-share-button')
+    expect(app.fake.shares.map((card) => card.miniProgram.path)).toEqual(['/pages/user/index?parentId=25'])
+    expect(figures(app)).toEqual(['2位', '40银币'])
+    expect(toastTitles(app)).toEqual(['网络错误，请稍后再试', '已分享'])
   })
 
   it('says the share was cancelled and records nothing when the platform reports a failure', async () => {
@@ -140,6 +151,7 @@ describe('share screen', () => {
   it.each([
     ['a refusal', refusal(1, '请先登录'), '请先登录'],
     ['a failure without message', new Error('network'), '网络错误，请稍后再试'],
+    ['a dropped connection', { errMsg: 'request:fail' }, '网络错误，请稍后再试'],
   ])('reports %s of the recording without sharing again', async (_case, rejection, message) => {
     const app = await shareScreen(info())
     apiMock.ymIndex.shareYmProduct.mockRejectedValue(rejection)

@@ -80,7 +80,7 @@ describe('bank card list', () => {
   it.each([
     ['a refusal', refusal(1, '该银行卡有提现未完成'), '该银行卡有提现未完成'],
     ['a refusal without a message', refusal(1), '操作出错，请稍后再试'],
-    ['a transfer failure', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    ['a transfer failure', { errMsg: 'request:fail timeout' }, '操作出错，请稍后再试'],
   ])('shows %s of a delete and keeps the list', async (_name, rejection, toast) => {
     apiMock.memberYmWallet.myCard.mockResolvedValue([card(7, '6222021234567890')])
     apiMock.memberYmWallet.delBankCard.mockRejectedValueOnce(rejection).mockResolvedValueOnce(null)

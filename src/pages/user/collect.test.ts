@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
 import { closeApp, openScreen, tabPage, tapTab } from '@/testing/testkit'
 import { getCurrentPages } from '@/platform/router'
@@ -109,10 +109,15 @@ describe('favourites', () => {
     expect([...page(1).querySelectorAll('.doctor-card-tag')].map((tag) => tag.textContent)).toEqual(['主治医师'])
   })
 
-  it('a failed read is logged and the tab keeps its list', async () => {
+  it.each([
+    ['a failed read', (list: Mock) => list.mockRejectedValue(refusal(1, '读取失败'))],
+    ['an answer that is no page', (list: Mock) => list.mockResolvedValue(null)],
+    ['an answer that is a bare list', (list: Mock) => list.mockResolvedValue([doctor])],
+    ['an answer that is a text', (list: Mock) => list.mockResolvedValue('x')],
+  ])('after %s the tab keeps its list, the failure logged', async (_case, spoil) => {
     await openCollect({ ymDoctorCollect: page1([doctor]) })
     await tapTab(app, 1)
-    apiMock.ymDoctorCollect.list.mockRejectedValue(refusal(1, '读取失败'))
+    spoil(apiMock.ymDoctorCollect.list)
     await tapTab(app, 0)
     await tapTab(app, 1)
     expect(page(1).querySelectorAll('.doctor-card')).toHaveLength(1)

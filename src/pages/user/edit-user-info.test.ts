@@ -144,7 +144,7 @@ describe('profile editor', () => {
   it.each([
     ['the service message', refusal(1, '昵称已被占用'), '昵称已被占用'],
     ['the fixed text without one', refusal(1), '操作出错，请稍后再试'],
-    ['the transfer error for a failed transfer', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    ['the fixed text for a failed transfer', { errMsg: 'request:fail timeout' }, '操作出错，请稍后再试'],
   ])('reports a failed save with %s, keeps the edits and does not reload', async (_name, rejection, text) => {
     const app = await editor()
     apiMock.memberInfo.updateInfo.mockRejectedValue(rejection)

@@ -201,7 +201,7 @@ describe('withdrawing', () => {
   it.each([
     ['a refusal', refusal(1, '金币余额不足'), '金币余额不足'],
     ['a refusal without a message', refusal(1), '操作出错，请稍后再试'],
-    ['a transfer failure', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    ['a transfer failure', { errMsg: 'request:fail timeout' }, '操作出错，请稍后再试'],
   ])('shows %s and keeps the amount and the card', async (_name, rejection, toast) => {
     apiMock.memberYmWallet.addWithdrawalRecord.mockRejectedValueOnce(rejection).mockResolvedValueOnce(null)
     const app = await withdrawal()

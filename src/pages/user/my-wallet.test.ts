@@ -136,6 +136,6 @@ describe('coin ledgers', () => {
   it('puts the failure in a toast', async () => {
     apiMock.memberYmWallet.getYinBiRecord.mockRejectedValue({ errMsg: 'request:fail timeout' })
     const { app } = await openScreen(SILVER, {}, REAL)
-    expect(toastTitles(app)).toEqual(['request:fail timeout'])
+    expect(toastTitles(app)).toEqual(['操作出错，请稍后再试'])
   })
 })
