@@ -96,9 +96,10 @@ export function useCoinCoupon(options: CoinCouponOptions = {}) {
   function capField(field: CoinField): void {
     const { coins, correction } = settleCoins(field.text, capOf(field))
     if (correction === 'invalid') coinsOf(field)
-    else if (correction === 'cap') tool.toast(`${field.label}超过可使用数量`)
-    else if (correction === 'rounded') tool.toast(`${field.label}数量须为整数`)
-    if (correction === 'cap' || correction === 'rounded') field.text = String(coins)
+    else if (correction) {
+      tool.toast(correction === 'cap' ? `${field.label}超过可使用数量` : `${field.label}数量须为整数`)
+      field.text = String(coins)
+    }
   }
 
   /** A coin field lost the focus: its cap, then the amount due. */
