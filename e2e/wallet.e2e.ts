@@ -1,9 +1,10 @@
 // The wallet in Chromium against the demo service: the figures and a ledger, a gold-coin
 // withdrawal to a chosen card through its refusals to the records and back to the new balance,
-// and a bank card added with a leading zero, listed masked and deleted.
+// an amount typed key by key that is corrected before anything is sent, and a bank card added
+// with a leading zero, listed masked and deleted.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
+import { openApp, serviceUrl, signInOnScreen, toastsSeen, useBrowser } from './browser'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
@@ -12,6 +13,16 @@ const screen = (page: Page, route: string): Locator => page.locator(`[data-route
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const back = (page: Page) => page.locator('.screen:not(.screen-hidden) .title-back').click()
 const figure = (wallet: Locator, name: string) => wallet.locator(`[data-figure="${name}"] .wallet-figure`)
+
+/** The demo member's gold coins and withdrawals as the service holds them. */
+async function serviceState(): Promise<{ jinbi: number; withdrawals: number[] }> {
+  const { data } = await (await fetch(`${serviceUrl()}/__demo/state`)).json()
+  const member = data.members.find((m: { username: string }) => m.username === DEMO_PHONE)
+  return {
+    jinbi: member.jinbi,
+    withdrawals: data.withdrawals.filter((w: { memberId: number }) => w.memberId === member.id).map((w: { amount: number }) => w.amount),
+  }
+}
 
 async function openWallet(page: Page): Promise<Locator> {
   await page.locator('.tab-bar-item', { hasText: '我的' }).click()
@@ -66,6 +77,54 @@ describe('wallet', () => {
     expect(await withdraw.locator('.withdraw-input').inputValue()).toBe('')
     await back(page)
     await poll(() => figure(wallet, 'jinBi').textContent()).toBe('350')
+  })
+
+  it('sends only the amount the field showed: a decimal typed key by key and an amount above the balance are corrected first', async () => {
+    const page = await openApp()
+    const wallet = await openWallet(page)
+    await wallet.locator('.wallet-caption', { hasText: '去提现' }).click()
+    const withdraw = screen(page, 'get-crash')
+    await poll(() => withdraw.locator('.withdraw-balance').textContent()).toBe('500')
+    await withdraw.locator('.withdraw-card').click()
+    await screen(page, 'Bankcard').locator('.bank-card', { hasText: '演示银行' }).click()
+    await poll(() => withdraw.locator('.withdraw-card-no').textContent()).toBe('0000 **** **** 0001')
+
+    const input = withdraw.locator('.withdraw-input')
+    const typeKeys = async (keys: string) => {
+      await input.click()
+      const shown: string[] = []
+      for (const key of keys) {
+        await page.keyboard.press(key)
+        shown.push(await input.inputValue())
+      }
+      return shown
+    }
+    const submit = withdraw.locator('.withdraw-submit')
+
+    // the point stays in the field, so the 7 after it never joins the whole coins
+    expect(await typeKeys('120.7')).toEqual(['1', '12', '120', '120.', '120.7'])
+    await submit.click()
+    await poll(() => toastsSeen(page)).toContain('提现金币数须为整数')
+    await poll(() => input.inputValue()).toBe('120')
+
+    // a pasted exponent is refused as a whole
+    await input.click()
+    await page.keyboard.insertText('1e3')
+    await poll(() => toastsSeen(page)).toContain('提现金币数不正确')
+    expect(await input.inputValue()).toBe('120')
+
+    // above the balance: the tap shows the balance and sends nothing; the next tap sends it
+    await input.fill('')
+    expect(await typeKeys('1207')).toEqual(['1', '12', '120', '1207'])
+    await submit.click()
+    await poll(() => toastsSeen(page)).toContain('金币超过可提现数量')
+    await poll(() => input.inputValue()).toBe('500')
+    expect(await serviceState()).toEqual({ jinbi: 500, withdrawals: [] })
+
+    await submit.click()
+    const records = screen(page, 'get-crash-record')
+    await poll(() => records.locator('.record-card-figure').allTextContents()).toEqual(['500'])
+    expect(await serviceState()).toEqual({ jinbi: 0, withdrawals: [500] })
   })
 
   it('adds a card with a leading zero, lists it masked and deletes it', async () => {

@@ -4,14 +4,9 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import tool from '@/tool'
 import { numberOf, textOf } from '@/records'
 import { amountDue, fenText, toFen, type Fen } from '@/money'
+import { readCoinText, settleCoins } from '@/coin-text'
+import { seenOnPress } from './seen-on-press'
 import type { coinAllowance, couponCode } from '@/types'
-
-/** A coin text as a count: digits only, the empty text is none; anything else is not a count. */
-export function readCoins(text: string): number | null {
-  const bare = text.trim()
-  if (bare === '') return 0
-  return /^\d+$/.test(bare) ? Number(bare) : null
-}
 
 export interface CoinField {
   /** the label in the messages, "金币" or "银币" */
@@ -74,10 +69,10 @@ export function useCoinCoupon(options: CoinCouponOptions = {}) {
     silver.usable = numberOf(allowance?.yinBiMax)
   }
 
-  /** The field's coins; a text that is not a count is cleared with a message and counts none. */
+  /** The field's whole coins; a text that is not a count is cleared with a message and counts none. */
   function coinsOf(field: CoinField): number {
-    const coins = readCoins(field.text)
-    if (coins !== null) return coins
+    const reading = readCoinText(field.text)
+    if (reading) return reading.coins
     field.text = ''
     tool.toast('请输入正确数量')
     return 0
@@ -97,11 +92,14 @@ export function useCoinCoupon(options: CoinCouponOptions = {}) {
     worked.value = { fen: amountDue(base.value, ...cuts) }
   }
 
+  /** The field shows the coins it would send: within its cap, whole, or cleared when no count. */
   function capField(field: CoinField): void {
-    const cap = capOf(field)
-    if (coinsOf(field) <= cap) return
-    tool.toast(`${field.label}超过可使用数量`)
-    field.text = String(cap)
+    const { coins, correction } = settleCoins(field.text, capOf(field))
+    if (correction === 'invalid') coinsOf(field)
+    else if (correction) {
+      tool.toast(correction === 'cap' ? `${field.label}超过可使用数量` : `${field.label}数量须为整数`)
+      field.text = String(coins)
+    }
   }
 
   /** A coin field lost the focus: its cap, then the amount due. */
@@ -117,21 +115,51 @@ export function useCoinCoupon(options: CoinCouponOptions = {}) {
     recompute()
   }
 
-  /**
-   * Checks the fields again before they are sent: texts that are not counts and coins over a cap
-   * are corrected as on a blur and the amount worked out again. Answers the fields to send, or
-   * null when something had to be corrected, so the user sees the corrected amount first.
-   */
-  function settle(): CoinCouponFields | null {
-    const typed = [gold.text, silver.text]
+  /** Both fields corrected as on a blur, and the amount due worked out again. */
+  function check(): void {
     capField(gold)
     capField(silver)
     recompute()
-    if (gold.text !== typed[0] || silver.text !== typed[1]) return null
-    return { useJinBi: coinsOf(gold), useYinBi: coinsOf(silver), ymCouponCodeId: coupon.value?.id ?? 0 }
   }
 
-  return { base, gold, silver, coupons, coupon, dueFen, dueText, setBase, setAllowance, leave, chooseCoupon, recompute, settle }
+  const seen = seenOnPress(() => [gold.text, silver.text])
+
+  /**
+   * Checks the fields again before they are sent, as on a blur. Answers the fields to send, or
+   * null when what the tap saw (`press`) asked for other coins than would be sent (a cap, a
+   * fraction, a text that is no count, cuts past the amount): the user sees the corrected
+   * fields first, and the next tap sends them.
+   */
+  function settle(): CoinCouponFields | null {
+    const [goldSeen, silverSeen] = seen.take()
+    check()
+    const fields = [gold, silver] as const
+    const sent = fields.map((field) => coinsOf(field))
+    const asSeen = [goldSeen, silverSeen].every((text, i) => {
+      const asked = settleCoins(text, capOf(fields[i]))
+      return asked.correction === null && asked.coins === sent[i]
+    })
+    if (!asSeen) return null
+    return { useJinBi: sent[0], useYinBi: sent[1], ymCouponCodeId: coupon.value?.id ?? 0 }
+  }
+
+  return {
+    base,
+    gold,
+    silver,
+    coupons,
+    coupon,
+    dueFen,
+    dueText,
+    setBase,
+    setAllowance,
+    leave,
+    chooseCoupon,
+    recompute,
+    check,
+    press: seen.press,
+    settle,
+  }
 }
 
 export type CoinCoupon = ReturnType<typeof useCoinCoupon>

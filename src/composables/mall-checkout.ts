@@ -59,8 +59,14 @@ export function useMallCheckout() {
     const preview: Partial<virtualOrder> = recordOf<virtualOrder>(answer) ?? {}
     orderinfo.value = preview
     pricedFor = priced
-    coins.gold.usable = numberOf(preview.jinBiMax)
-    coins.silver.usable = numberOf(preview.yinBiMax)
+    for (const [field, usable] of [
+      [coins.gold, preview.jinBiMax],
+      [coins.silver, preview.yinBiMax],
+    ] as const) {
+      field.usable = numberOf(usable)
+      // a coin this order does not take has no field on screen: nothing typed in it counts
+      if (!field.usable) field.text = ''
+    }
     coins.setBase(toFen(preview.totalPricePay))
   }
 
@@ -84,7 +90,7 @@ export function useMallCheckout() {
       }
       coupon.value = pricedFor
       // coins typed before the screen was left are checked against the new preview
-      if (coins.gold.text || coins.silver.text) coins.settle()
+      if (coins.gold.text || coins.silver.text) coins.check()
       tool.hideLoading()
     } catch (error) {
       console.error(error)
@@ -180,6 +186,7 @@ export function useMallCheckout() {
     silver: coins.silver,
     dueText: coins.dueText,
     leave: coins.leave,
+    press: coins.press,
     orderinfo,
     coupon,
     myAddressList,

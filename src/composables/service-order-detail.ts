@@ -79,7 +79,8 @@ export function useServiceOrderDetail() {
     goodsInfo.ymProductId = numberOf(order.ymProductId)
     goodsInfo.imgUrl = textOf(order.image)
     goodsInfo.title = textOf(order.name)
-    goodsInfo.price2Fen = toFen(order.price2)
+    // an order without a balance has none to pay; a balance that is no amount is not known
+    goodsInfo.price2Fen = order.price2 === undefined || order.price2 === null ? 0 : toFen(order.price2)
     goodsInfo.jinbi = numberOf(order.jinbi)
     goodsInfo.yinbi = numberOf(order.yinbi)
     goodsInfo.coupon = orderCouponOf(order.ymCouponCode)
@@ -198,9 +199,15 @@ export function useServiceOrderDetail() {
       const spent = balance.settle()
       // a field had to be corrected: the user sees the corrected amount first
       if (!spent) return
+      const payPrice = balance.dueText.value
+      // the balance payment shows the amount handed over; it never gets one not known here
+      if (!payPrice) {
+        tool.toast('订单异常，请联系客服')
+        return
+      }
       const payload: restMoney = {
         sn: sn.value,
-        payPrice: balance.dueText.value,
+        payPrice,
         useJinBi: spent.useJinBi,
         useYinBi: spent.useYinBi,
         status: status.value,

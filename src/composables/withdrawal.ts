@@ -1,27 +1,27 @@
 // Gold-coin withdrawal: the balance and threshold read on every show, the card chosen on the
-// bank-card chooser, the whole amount derived from the typed text, and the one request.
+// bank-card chooser, the whole amount derived from the typed text, and the one request. A tap
+// sends only the amount the field showed: one that had to be corrected shows the corrected
+// amount and sends nothing, and the next tap sends it.
 import { computed, ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
 import { bus, useIsOnTop } from '@/platform'
 import type { DropListener } from '@/platform/bus'
 import { numberOf, recordOf } from '@/records'
+import { isCoinTyping, settleCoins, type CoinCorrection } from '@/coin-text'
 import type { bankCard, coinCountsVo } from '@/types'
 import { useIndicatedRead } from './indicated-read'
 import { useSingleRequest } from './single-request'
+import { seenOnPress } from './seen-on-press'
 import { BANK_CARD_CHOOSER, SELECT_BANK_CARD } from './bank-cards'
 
 export const RECORDS = '/pages/user/get-crash-record'
 const WRONG_AMOUNT = '提现金币数不正确'
 
-/**
- * The whole amount a text asks for: the whole number at its start (blanks skipped, an optional
- * sign; "12.9" gives 12), 0 when there is none or it is negative, never above the balance.
- */
-export function withdrawalAmount(text: string, balance: number): number {
-  const asked = Number.parseInt(text, 10)
-  if (!(asked > 0)) return 0
-  return Math.min(asked, balance)
+/** Says why the field now shows another amount; a text that was no count just shows 0. */
+function sayCorrected(correction: CoinCorrection): void {
+  if (correction === 'cap') tool.toast('金币超过可提现数量')
+  else if (correction === 'rounded') tool.toast('提现金币数须为整数')
 }
 
 export interface Limits {
@@ -42,7 +42,8 @@ export function useWithdrawal() {
   const balance = ref(0)
   const threshold = ref(0)
   const loaded = ref(false)
-  const amount = computed(() => withdrawalAmount(amountText.value, balance.value))
+  /** the whole amount the text comes to within the balance (12.9 gives 12), and why it differs */
+  const settled = computed(() => settleCoins(amountText.value, balance.value))
 
   const loadLimits = useIndicatedRead(
     () => api.memberYmWallet.coinCounts(),
@@ -55,16 +56,23 @@ export function useWithdrawal() {
     },
   )
 
-  /** The field takes whole coins, digits only: any other text is refused and the last one kept. */
+  /**
+   * The field takes digits and one decimal point: any other text is refused and the last one
+   * kept. A point stays in the field, so the digits typed after it never join the whole coins.
+   */
   function typeAmount(text: string): void {
-    if (/^\d*$/.test(text)) amountText.value = text
+    if (isCoinTyping(text)) amountText.value = text
     else tool.toast(WRONG_AMOUNT)
   }
 
-  /** Leaving the field shows the amount that would be sent. */
+  /** The field shows the amount that would be sent, saying so when that corrected it. */
   function settleAmount(): void {
-    amountText.value = String(amount.value)
+    const { coins, correction } = settled.value
+    amountText.value = String(coins)
+    sayCorrected(correction)
   }
+
+  const seen = seenOnPress(() => [amountText.value])
 
   // The listener is in place before the chooser opens, so its answer cannot come too early. One
   // left by a chooser closed without a choice is dropped by the next ask, so it never takes a
@@ -82,15 +90,22 @@ export function useWithdrawal() {
   const send = useSingleRequest()
   const isOnTop = useIsOnTop()
   async function withdraw(): Promise<void> {
+    const [shown] = seen.take()
     const chosen = card.value
     if (!chosen?.id) {
       tool.toast('请选择银行卡')
       return
     }
-    settleAmount()
-    const coins = amount.value
+    const { coins, correction } = settled.value
+    amountText.value = String(coins)
     if (!isWithdrawable(coins, { balance: balance.value, threshold: threshold.value, loaded: loaded.value })) {
       tool.toast(WRONG_AMOUNT)
+      return
+    }
+    // The field showed another amount when the tap began: corrected now, or by the tap's blur,
+    // which said so already. Nothing goes out before the user has seen what will.
+    if (settleCoins(shown, balance.value).correction !== null) {
+      sayCorrected(correction)
       return
     }
     const sent = await send(() => api.memberYmWallet.addWithdrawalRecord({ bankCardId: numberOf(chosen.id), amount: coins }))
@@ -100,5 +115,5 @@ export function useWithdrawal() {
     if (isOnTop()) tool.navigateTo(RECORDS)
   }
 
-  return { card, amountText, balance, threshold, loadLimits, typeAmount, settleAmount, chooseCard, withdraw }
+  return { card, amountText, balance, threshold, loadLimits, typeAmount, settleAmount, chooseCard, press: seen.press, withdraw }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
-import { chooseCouponNamed, coinInput, enterCoins, type CoinKind } from '@/testing/coin-coupon'
+import { chooseCouponNamed, coinInput, enterCoins, tapLeaving, typeKeys, type CoinKind } from '@/testing/coin-coupon'
 import type { coinAllowance, couponCode, memberPrice, ymProductDetailVo } from '@/types'
 
 const SCREENS = ['/pages/beauty/pay-order-confirm']
@@ -83,7 +83,8 @@ describe('purchase confirmation: the amount due', () => {
     ['silver coins over their cap', {}, [['silver', '25']], '1260.00', '￥1260.00', ['银币超过可使用数量']],
     ['gold coins over their cap', {}, [['gold', '40']], '1250.00', '￥1250.00', ['金币超过可使用数量']],
     ['gold, silver and a coupon on a member price', { member: { isMember: true, price: 880 } }, [['gold', '30'], ['silver', '10'], ['coupon', 6]], '790.00', '会员价￥880.00', []],
-    ['a decimal coin count', {}, [['gold', '1.5']], '1280.00', '￥1280.00', ['请输入正确数量']],
+    ['a decimal coin count', {}, [['gold', '1.5']], '1279.00', '￥1279.00', ['金币数量须为整数']],
+    ['an exponent', {}, [['gold', '1e1']], '1280.00', '￥1280.00', ['请输入正确数量']],
     ['a negative coin count', {}, [['gold', '-5']], '1280.00', '￥1280.00', ['请输入正确数量']],
     ['a coin text that is no number', {}, [['silver', '十']], '1280.00', '￥1280.00', ['请输入正确数量']],
     ['a price with jiao less gold', { price: 99.9 }, [['gold', '10']], '89.90', '￥89.90', []],
@@ -156,12 +157,29 @@ describe('purchase confirmation: submitting', () => {
     await coins('silver', '2.5', false)
     await submit()
     expect(sent()).toEqual([])
-    expect(toastTitles(app)).toEqual(['金币超过可使用数量', '请输入正确数量'])
+    expect(toastTitles(app)).toEqual(['金币超过可使用数量', '银币数量须为整数'])
     expect((find(app, field('gold')) as HTMLInputElement).value).toBe('30')
-    expect((find(app, field('silver')) as HTMLInputElement).value).toBe('')
-    expect(due()).toBe('1250.00')
+    expect((find(app, field('silver')) as HTMLInputElement).value).toBe('2')
+    expect(due()).toBe('1248.00')
     await submit()
-    expect(sent()).toEqual([{ wechat: '', ymProductId: 8, useYinBi: 0, useJinBi: 30 }])
+    expect(sent()).toEqual([{ wechat: '', ymProductId: 8, useYinBi: 2, useJinBi: 30 }])
+  })
+
+  // [case, typed key by key or pasted, shown after the first tap, its toast, gold sent on the next]
+  it.each<[string, string, 'keys' | 'paste', string, string, number]>([
+    ['a decimal', '20.7', 'keys', '20', '金币数量须为整数', 20],
+    ['coins above the cap', '45', 'keys', '30', '金币超过可使用数量', 30],
+    ['a pasted exponent', '1e3', 'paste', '', '请输入正确数量', 0],
+  ])('a tap from the field with %s ("%s") sends nothing until the corrected count has been seen', async (_case, text, entry, shown, toast, gold) => {
+    await open()
+    if (entry === 'keys') expect(await typeKeys(app, field('gold'), text)).toEqual([...text].map((_, n) => text.slice(0, n + 1)))
+    else await type(app, field('gold'), text)
+    await tapLeaving(app, '.confirm-bar-submit', field('gold'))
+    expect(sent()).toEqual([])
+    expect((find(app, field('gold')) as HTMLInputElement).value).toBe(shown)
+    expect(toastTitles(app)).toEqual([toast])
+    await submit()
+    expect(sent()).toEqual([{ wechat: '', ymProductId: 8, useYinBi: 0, useJinBi: gold }])
   })
 
   it('still submits when the amount is not known: the service sets it', async () => {

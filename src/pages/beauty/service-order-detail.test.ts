@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import api from '@/apis'
-import { nav } from '@/platform'
 import * as router from '@/platform/router'
-import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
+import { bus, nav } from '@/platform'
+import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
-import { chooseCouponNamed, coinInput, enterCoins, type CoinKind } from '@/testing/coin-coupon'
+import { chooseCouponNamed, coinInput, enterCoins, tapLeaving, typeKeys, type CoinKind } from '@/testing/coin-coupon'
+import { REST_MONEY } from '@/rest-money'
 import type { coinAllowance, couponCode, ymOrder, ymOrderDetailVo, ymShop } from '@/types'
 // loaded up front, so that the hand-over opens it within one settle
 import './pay-rest-money.vue'
@@ -215,7 +216,7 @@ describe('service-order detail: the balance entry', () => {
     expect(due()).toBe('￥1215.00')
   })
 
-  it('never asks less than 0, and shows no amount due while the balance is not given', async () => {
+  it('never asks less than 0, and starts from 0 for an order without a balance', async () => {
     order = { ...order, price2: 50 }
     allowance = { userJinBi: 30, jinBiMax: 30, userYinBi: 30, yinBiMax: 30 }
     await open()
@@ -226,7 +227,7 @@ describe('service-order detail: the balance entry', () => {
 
     order = { ...baseOrder(), price2: undefined }
     await open()
-    expect(due()).toBeNull()
+    expect(due()).toBe('￥0.00')
     expect(rows('amount-rows').filter((row) => row.startsWith('预约尾款'))).toEqual([])
   })
 
@@ -234,7 +235,7 @@ describe('service-order detail: the balance entry', () => {
     order = { ...baseOrder(), price: undefined, price2: undefined, memberTotalPrice: undefined, ymCouponCode: { name: '医美满1000减100' } }
     await open()
     expect(rows('amount-rows')).toEqual(['已用金币=0', '已用银币=0', '优惠券名称=医美满1000减100'])
-    expect(app.top().textContent).not.toContain('￥0')
+    expect(find(app, '[data-test="amount-rows"]').textContent).not.toContain('￥0')
   })
 
   it('shows zeros and no coupon when the coin and coupon reads fail', async () => {
@@ -273,6 +274,47 @@ describe('service-order detail: the balance hand-over', () => {
     await coins('gold', '60')
     await act('payRest')
     expect(restAmount()).toBe('￥0.00')
+  })
+
+  // the record handed over, as the balance payment receives it
+  const handedOver = () => vi.mocked(bus.emit).mock.calls.filter(([event]) => event === REST_MONEY).map(([, payload]) => payload)
+
+  it.each<[string, Partial<ymOrder>, string[], unknown]>([
+    ['the balance', {}, [], '1215.00'],
+    ['a balance with jiao', { price2: 99.9 }, [], '99.90'],
+    ['no balance in the answer', { price2: undefined }, [], '0.00'],
+    ['a balance that is no amount', { price2: 'abc' as unknown as number }, ['订单异常，请联系客服'], undefined],
+  ])('hands over %s as a two-decimal amount', async (_case, fields, toasts, payPrice) => {
+    vi.spyOn(bus, 'emit')
+    order = { ...baseOrder(), ...fields }
+    await open()
+    await act('payRest')
+    expect(toastTitles(app)).toEqual(toasts)
+    if (payPrice === undefined) {
+      expect(app.topRoute()).toBe('pages/beauty/service-order-detail')
+      expect(handedOver()).toEqual([])
+    } else {
+      expect(handedOver()).toEqual([{ sn: 'YM41', payPrice, useJinBi: 0, useYinBi: 0, status: 'yyPayed', ymCouponCodeId: 0 }])
+      expect(restAmount()).toBe(`￥${payPrice}`)
+    }
+  })
+
+  // [case, typed key by key or pasted, shown after the first tap, its toast, gold and amount handed over on the next]
+  it.each<[string, string, 'keys' | 'paste', string, string, number, string]>([
+    ['a decimal', '20.7', 'keys', '20', '金币数量须为整数', 20, '1195.00'],
+    ['coins above the cap', '500', 'keys', '80', '金币超过可使用数量', 80, '1135.00'],
+    ['a pasted exponent', '1e3', 'paste', '', '请输入正确数量', 0, '1215.00'],
+  ])('a tap from the field with %s ("%s") hands nothing over until the corrected count has been seen', async (_case, text, entry, shown, toast, gold, payPrice) => {
+    vi.spyOn(bus, 'emit')
+    await open()
+    if (entry === 'keys') expect(await typeKeys(app, field('gold'), text)).toEqual([...text].map((_, n) => text.slice(0, n + 1)))
+    else await type(app, field('gold'), text)
+    await tapLeaving(app, '[data-act="payRest"]', field('gold'))
+    expect(app.topRoute()).toBe('pages/beauty/service-order-detail')
+    expect((find(app, field('gold')) as HTMLInputElement).value).toBe(shown)
+    expect(toastTitles(app)).toEqual([toast])
+    await act('payRest')
+    expect(handedOver()).toEqual([expect.objectContaining({ useJinBi: gold, payPrice })])
   })
 
   it('applies the caps first: coins over a cap are corrected and nothing is handed over yet', async () => {

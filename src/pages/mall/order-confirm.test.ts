@@ -6,6 +6,7 @@ import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/te
 import { signIn, useDemoService } from '@/testing/demo-transport'
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
+import { tapLeaving, typeKeys } from '@/testing/coin-coupon'
 import type { couponCode, memberAddressVo, memberProfile, virtualOrder } from '@/types'
 
 const CHECKOUT = '/pages/mall/order-confirm'
@@ -104,7 +105,8 @@ describe('mall checkout (answers stubbed)', () => {
     ['gold over the coins held', { totalPricePay: 118, jinBiMax: 50 }, [30, 100], ['40', ''], '￥88.00', ['30', ''], ['金币超过可使用数量']],
     ['silver over what the order takes', { totalPricePay: 118, yinBiMax: 20 }, [30, 100], ['', '25'], '￥98.00', ['', '20'], ['银币超过可使用数量']],
     ['cuts past the amount', { totalPricePay: 20, jinBiMax: 50 }, [30, 100], ['15', '10'], '￥20.00', ['', ''], ['抵扣金额不正确']],
-    ['a decimal coin count', { totalPricePay: 59 }, [30, 100], ['1.5', ''], '￥59.00', ['', ''], ['请输入正确数量']],
+    ['a decimal coin count', { totalPricePay: 59 }, [30, 100], ['1.5', ''], '￥58.00', ['1', ''], ['金币数量须为整数']],
+    ['an exponent', { totalPricePay: 59 }, [30, 100], ['', '1e1'], '￥59.00', ['', ''], ['请输入正确数量']],
     ['a text that is no number', { totalPricePay: 59 }, [30, 100], ['1.2.3', ''], '￥59.00', ['', ''], ['请输入正确数量']],
     ['a negative count', { totalPricePay: 59 }, [30, 100], ['', '-5'], '￥59.00', ['', ''], ['请输入正确数量']],
   ])('works out 合计 for %s', async (_case, fields, [jinbi, yinbi], [goldText, silverText], total, after, toasts) => {
@@ -148,6 +150,43 @@ describe('mall checkout (answers stubbed)', () => {
     expect(router.state.stack.some((page) => page.route.path === CHECKOUT)).toBe(false)
   })
 
+  // [case, typed key by key or pasted, shown after the first tap, its toast, gold sent on the next]
+  it.each<[string, string, 'keys' | 'paste', string, string, number]>([
+    ['a decimal', '20.7', 'keys', '20', '金币数量须为整数', 20],
+    ['coins above those held', '45', 'keys', '30', '金币超过可使用数量', 30],
+    ['a pasted exponent', '1e3', 'paste', '', '请输入正确数量', 0],
+  ])('a tap from the field with %s ("%s") sends nothing until the corrected count has been seen', async (_case, text, entry, shown, toast, gold) => {
+    await open('?productSn=NV0003&&quantity=1')
+    await chooseAddress()
+    if (entry === 'keys') expect(await typeKeys(app, field('gold'), text)).toEqual([...text].map((_, n) => text.slice(0, n + 1)))
+    else await type(app, field('gold'), text)
+    await tapLeaving(app, '.confirm-bar-submit', field('gold'))
+    expect(created()).toEqual([])
+    expect(fieldText('gold')).toBe(shown)
+    expect(toastTitles(app)).toEqual([toast])
+    await submit()
+    expect(created()).toEqual([{ memberAddressId: 41, memo: '', useJinBi: gold, useYinBi: 0 }])
+  })
+
+  it('drops the coins of a coin the order no longer takes, silently, when it is previewed again', async () => {
+    vi.mocked(api.memberCart.buyNow).mockResolvedValueOnce(preview()).mockResolvedValue(preview({ jinBiMax: 0 }))
+    await open('?productSn=NV0003&&quantity=1')
+    await chooseAddress()
+    await coins('gold', '20')
+    await coins('silver', '5')
+    expect(due()).toBe('￥93.00')
+    await tap(app, '[data-test="goods-line"]')
+    await nav.navigateBack(1)
+    await app.settle()
+    expect(app.top().querySelector('[data-test="gold"]')).toBeNull()
+    expect(app.top().querySelector('[data-test="gold-cut"]')).toBeNull()
+    expect(textOf(app, '[data-test="silver-cut"]')).toBe('银币抵扣5')
+    expect(toastTitles(app)).toEqual([])
+    expect(due()).toBe('￥113.00')
+    await submit()
+    expect(created()).toEqual([{ memberAddressId: 41, memo: '', useJinBi: 0, useYinBi: 5 }])
+  })
+
   it('asks for an address first and lists one added meanwhile without choosing it', async () => {
     vi.mocked(api.memberAddress.mine).mockResolvedValueOnce([])
     await open()
@@ -181,12 +220,22 @@ describe('mall checkout (answers stubbed)', () => {
     expect(Object.keys(created()[0])[0]).toBe('couponCodeId')
   })
 
-  it('shows "暂无优惠卷可用" and opens nothing without a usable coupon', async () => {
+  it('says why the coupon row opens nothing when no coupon is listed, also with one chosen', async () => {
     vi.mocked(api.memberCart.buyNow).mockResolvedValue(preview({ couponCodes: [] }))
     await open('?productSn=NV0003&&quantity=1')
     await tap(app, '[data-test="coupon-row"]')
     expect(textOf(app, '[data-test="coupon"]')).toBe('暂无优惠卷可用')
     expect(app.top().querySelectorAll('[data-test="coupon-card"]')).toHaveLength(0)
+    expect(toastTitles(app)).toEqual(['暂无优惠卷可用'])
+    closeApp()
+
+    vi.mocked(api.memberCart.buyNow).mockResolvedValue(preview())
+    vi.mocked(api.memberOrder.info).mockResolvedValue(preview({ totalPricePay: 88, couponCodes: [] }))
+    await open('?productSn=NV0003&&quantity=1')
+    await chooseCoupon(8)
+    await tap(app, '[data-test="coupon-row"]')
+    expect(textOf(app, '[data-test="coupon"]')).toBe('商城券8')
+    expect(toastTitles(app)).toEqual(['暂无其他优惠卷可用'])
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
+import { tapLeaving, typeKeys } from '@/testing/coin-coupon'
 import { bus, nav } from '@/platform'
 import type { MountedApp } from '@/testing/harness'
 import type { bankCard } from '@/types'
@@ -61,7 +62,6 @@ describe('withdrawal amount', () => {
     ['the threshold', '100', 100, ''],
     ['a leading zero', '0150', 150, ''],
     ['the balance', '500', 500, ''],
-    ['above the balance, capped', '800', 500, ''],
   ])('%s ("%s") sends %j', async (_name, text, amount, left) => {
     apiMock.memberYmWallet.addWithdrawalRecord.mockResolvedValue(null)
     const app = await withdrawal()
@@ -93,10 +93,36 @@ describe('withdrawal amount', () => {
     expect(toastTitles(app)).toEqual(Array(4).fill('提现金币数不正确'))
   })
 
+  // [case, typed key by key or pasted, shown after the first tap, its toast]
+  it.each<[string, string, 'keys' | 'paste', string, string]>([
+    ['a decimal', '120.7', 'keys', '120', '提现金币数须为整数'],
+    ['a pasted decimal', '120.7', 'paste', '120', '提现金币数须为整数'],
+    ['an amount above the balance', '800', 'keys', '500', '金币超过可提现数量'],
+    ['a decimal above the balance', '1207.5', 'paste', '500', '金币超过可提现数量'],
+  ])('corrects %s ("%s") on the tap, sends nothing, and sends the corrected amount on the next', async (_name, text, entry, shown, toast) => {
+    apiMock.memberYmWallet.addWithdrawalRecord.mockResolvedValue(null)
+    for (const leaving of [false, true]) {
+      const app = await withdrawal()
+      await choose(app, 0)
+      if (entry === 'keys') expect(await typeKeys(app, AMOUNT, text)).toEqual([...text].map((_, n) => text.slice(0, n + 1)))
+      else await type(app, AMOUNT, text)
+      // the tap from the field first leaves it; a tap without the focus there corrects by itself
+      if (leaving) await tapLeaving(app, SUBMIT, AMOUNT)
+      else await tap(app, SUBMIT)
+      expect(sent()).toEqual([])
+      expect(amountShown(app)).toBe(shown)
+      expect(toastTitles(app)).toEqual([toast])
+      await tap(app, SUBMIT)
+      expect(sent()).toEqual([{ bankCardId: 3, amount: Number(shown) }])
+      apiMock.memberYmWallet.addWithdrawalRecord.mockClear()
+    }
+  })
+
   it.each([
     ['letters', 'abc'],
     ['a sign', '-150'],
-    ['a decimal point', '120.7'],
+    ['an exponent', '1e3'],
+    ['a second point', '120.5.'],
     ['blanks', '  150'],
     ['a full-width digit', '１50'],
   ])('refuses %s ("%s") as typed, keeping the digits before, and sends only those', async (_name, text) => {
@@ -113,12 +139,14 @@ describe('withdrawal amount', () => {
 
   it('shows the amount that would be sent when the field is left', async () => {
     const app = await withdrawal()
-    for (const [typed, shown] of [['800', '500'], ['0120', '120'], ['', '0']]) {
+    for (const [typed, shown] of [['800', '500'], ['0120', '120'], ['', '0'], ['150.9', '150'], ['.', '0']]) {
       await type(app, AMOUNT, typed)
       find(app, AMOUNT).dispatchEvent(new Event('blur'))
       await app.settle()
       expect(amountShown(app)).toBe(shown)
     }
+    // only a change of the amount is a correction that speaks
+    expect(toastTitles(app)).toEqual(['金币超过可提现数量', '提现金币数须为整数'])
     expect(textOf(app, '.withdraw-threshold')).toBe('100')
     expect(textOf(app, '.withdraw-balance')).toBe('500')
   })
