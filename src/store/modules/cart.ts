@@ -100,9 +100,9 @@ function cartOf(answer: unknown): CartAnswer | null {
 interface CartCalls {
   newest: NewestRequest
   /** changes on their way, each settled so that waiting on it never rejects */
-  changes: Set<Promise<unknown>>
+  changes: Set<Promise<void>>
   /** the last add while it is on its way, settled; null when none is */
-  adding: Promise<unknown> | null
+  adding: Promise<void> | null
   /** sign-outs so far: an add never reads the cart again for a member who has left */
   emptied: number
 }
@@ -117,10 +117,11 @@ function callsOf(state: CartState): CartCalls {
   return own
 }
 
-const settled = (promise: Promise<unknown>): Promise<unknown> => promise.then(
-  () => undefined,
-  () => undefined,
-)
+const settled = (promise: Promise<unknown>): Promise<void> =>
+  promise.then(
+    () => undefined,
+    () => undefined,
+  )
 
 /** Runs a change of the cart at once, or after the add on its way when there is one. */
 function change<T>(state: CartState, run: () => Promise<T>): Promise<T> {
