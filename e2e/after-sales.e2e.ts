@@ -1,10 +1,11 @@
 // After-sales in Chromium against the demo service: applying with a photo on an order awaiting
 // receipt, finding the application under "待处理", and, once the merchant has agreed, sending the
-// return parcel.
+// return parcel; a closed goods row shows none of its "删除".
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { demoControl, openApp, serviceUrl, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { bitmap } from './pictures'
+import { redAtRightEdge } from './paint'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
@@ -93,5 +94,20 @@ describe('after-sales', () => {
     expect(await afterSale.locator('[data-row="returnExpressTime"]').isVisible()).toBe(true)
     expect(await text(afterSale.locator('[data-test="status"]'))).toBe('已寄回，等待商家收货')
     expect(await afterSale.locator('[data-test="express-open"]').count()).toBe(0)
+  })
+
+  // A phone width at which 1rpx is no whole number of device pixels, as on most phones.
+  it('shows none of a closed goods row\'s "删除"', async () => {
+    const page = await openApp()
+    await page.setViewportSize({ width: 390, height: 844 })
+    await signInFromMine(page, DEMO_PHONE)
+    const order = (await demoState()).mallOrders.find((o) => o.status === '待收货')!
+    const detail = await openReceivingOrder(page, order.sn)
+    await detail.locator('[data-act="apply"]').click()
+    const form = shownScreen(page, '/pages/user/apply-service')
+    const row = form.locator('[data-test="goods-row"]')
+    await poll(() => row.count()).toBe(1)
+    await loadingGone(page)
+    expect(await redAtRightEdge(page, row)).toBe(0)
   })
 })

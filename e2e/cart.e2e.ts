@@ -1,10 +1,11 @@
 // The cart and the shipping addresses in Chromium against the demo service: counts and ticks
-// move the totals, "结算" needs a ticked line, a swiped line is removed; an address is added,
-// changed and deleted.
+// move the totals, "结算" needs a ticked line, a swiped line is removed, a short cart keeps its
+// toolbar on the bottom edge; an address is added, changed and deleted.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { swipeLeft } from './touch'
+import { redAtRightEdge } from './paint'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
@@ -71,6 +72,23 @@ describe('cart', () => {
     await expect.poll(() => lines.count()).toBe(1)
     expect(await lines.locator('.cart-item-total').allTextContents()).toEqual(['共￥202.00'])
     expect(await total.textContent()).toBe('202.00元')
+  })
+
+  // A phone width at which 1rpx is no whole number of device pixels, as on most phones.
+  it('keeps the toolbar of a short cart on the bottom edge, and a closed row shows none of its "删除"', async () => {
+    const page = await openApp({
+      // no hot goods: the cart is shorter than the window
+      prepare: (p) => p.route('**/api/index/hotProducts**', (route) => route.fulfill({ json: { code: 0, data: [], message: '操作成功' } })),
+    })
+    await page.setViewportSize({ width: 390, height: 844 })
+    await signIn(page)
+    const cart = await openFromMine(page, '购物车', 'mall/cart')
+    const rows = cart.locator('.cart-row')
+    await expect.poll(() => rows.count()).toBe(2)
+
+    const toolbar = (await cart.locator('.cart-toolbar').boundingBox())!
+    expect(Math.round(toolbar.y + toolbar.height)).toBe(844)
+    for (const row of await rows.all()) expect(await redAtRightEdge(page, row)).toBe(0)
   })
 })
 

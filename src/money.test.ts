@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountDue, fenText, fromFen, plainFenText, toFen } from './money'
+import { amountDue, fenText, fromFen, plainFenText, toFen, yuanText } from './money'
 
 describe('money in fen', () => {
   it.each([
@@ -41,6 +41,21 @@ describe('money in fen', () => {
   ])('shows %i fen as %s, or %s without trailing zeros', (fen, text, plain) => {
     expect(fenText(fen)).toBe(text)
     expect(plainFenText(fen)).toBe(plain)
+  })
+
+  it.each([
+    [12.5, '12.50', '12.5'],
+    ['680', '680.00', '680'],
+    [0, '0.00', '0'],
+    [0.1 + 0.2, '0.30', '0.3'],
+    [undefined, '', ''],
+    [null, '', ''],
+    ['', '', ''],
+    ['待定', '', ''],
+    [NaN, '', ''],
+  ])('shows %j yuan as "%s", plainly "%s"', (yuan, text, plain) => {
+    expect(yuanText(yuan)).toBe(text)
+    expect(yuanText(yuan, 'plain')).toBe(plain)
   })
 
   it.each([

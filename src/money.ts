@@ -34,6 +34,17 @@ export function plainFenText(fen: Fen): string {
   return fenText(fen).replace(/\.?0+$/, '')
 }
 
+/**
+ * Yuan from the service as the text shown: two decimals ("12.50"), or without trailing zero decimals
+ * in the plain form ("12.5", "680"). Blank when the value is not an amount: an amount nobody knows
+ * never shows as 0.
+ */
+export function yuanText(yuan: unknown, form: 'decimals' | 'plain' = 'decimals'): string {
+  const fen = toFen(yuan)
+  if (fen === null) return ''
+  return form === 'plain' ? plainFenText(fen) : fenText(fen)
+}
+
 /** What is left to pay: the total less every deduction, never below zero. */
 export function amountDue(totalFen: Fen, ...deductionsFen: Fen[]): Fen {
   const left = deductionsFen.reduce((sum, cut) => sum - Math.round(cut), Math.round(totalFen))

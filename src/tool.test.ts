@@ -46,11 +46,12 @@ describe('toast and copy', () => {
     expect(fake.overlay.kind).toBeNull()
   })
 
-  it('copy shows nothing when the clipboard refuses', async () => {
+  it('copy says so when the clipboard refuses, and no success', async () => {
     fake.clipboardResult = 'fail'
     tool.copy('x')
     await settle()
-    expect(fake.toasts).toEqual([])
+    expect(fake.clipboard).toBeNull()
+    expect(fake.toasts.map((t) => [t.title, t.icon])).toEqual([['复制失败', 'none']])
   })
 
   it('hideLoading leaves a toast shown after the indicator alone', () => {

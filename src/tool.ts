@@ -82,6 +82,7 @@ function navigateBack(count = 1): void {
   nav.navigateBack(count).catch(() => undefined)
 }
 
+/** Puts text on the clipboard and says so; a refused write says that instead of staying silent. */
 function copy(text: string, message = '复制成功', duration = 1500): void {
   platform.device.setClipboardData(text).then(
     () => {
@@ -89,7 +90,8 @@ function copy(text: string, message = '复制成功', duration = 1500): void {
       else platform.widgets.hideToast()
     },
     () => {
-      if (!message) platform.widgets.hideToast()
+      if (message) toast('复制失败', 'none', duration)
+      else platform.widgets.hideToast()
     },
   )
 }

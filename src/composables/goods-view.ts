@@ -1,7 +1,7 @@
 // What the goods detail shows of a goods record: amounts as texts worked in fen, the coin add-ons
 // that follow the price, and the list price only where the goods has one.
 import { numberOf, textOf, textsOf } from '@/records'
-import { plainFenText, toFen } from '@/money'
+import { plainFenText, toFen, yuanText } from '@/money'
 import type { product } from '@/types'
 
 export interface CoinAddOn {
@@ -22,8 +22,7 @@ export function coinAddOns(jinbi: unknown, yinbi: unknown): CoinAddOn[] {
 
 /** An amount as shown after "￥"; empty when the field holds no amount. */
 export function amountText(yuan: unknown): string {
-  const fen = toFen(yuan)
-  return fen === null ? '' : plainFenText(fen)
+  return yuanText(yuan, 'plain')
 }
 
 export interface GoodsView {

@@ -1,7 +1,7 @@
 // What the project screen shows of a project detail answer, read field by field, and the rules it
 // decides by: the running sale, the institution's stars, the coin note and where "立即购买" leads.
 import { numberOf, recordOf, textOf, textsOf } from '@/records'
-import { plainFenText, toFen } from '@/money'
+import { toFen, yuanText } from '@/money'
 import tool from '@/tool'
 import { ymProductType } from '@/types'
 
@@ -46,9 +46,9 @@ export interface ProjectView {
   shop: ProjectShopView
 }
 
-/** An amount in yuan as shown: "680", "99.9"; an unreadable amount shows 0. */
+/** An amount in yuan as shown: "680", "99.9"; an unreadable amount shows blank. */
 function amountText(yuan: unknown): string {
-  return plainFenText(toFen(yuan) ?? 0)
+  return yuanText(yuan, 'plain')
 }
 
 /** A number field that may be absent: null when it is missing or not a number. */
@@ -102,7 +102,7 @@ export function toProjectView(answer: unknown): ProjectView | null {
     type: optionalNumber(product.type),
     price: amountText(product.price),
     originalPrice: amountText(product.originalPrice),
-    yuyuePrice: amountText(product.yuyuePrice),
+    yuyuePrice: amountText(product.yuyuePrice ?? 0),
     hasOriginalPrice: (toFen(product.originalPrice) ?? 0) !== 0,
     jinbi: numberOf(product.jinbi),
     yinbi: numberOf(product.yinbi),

@@ -14,9 +14,10 @@ export interface projectCardItem {
   title: string
   /** the institution's name */
   address: string
-  price: number
+  /** the price as shown: "680", "99.9"; blank when the row has none */
+  price: string
   orderCount: number
-  /** "/pages/beauty/project-detail?id=" + id */
+  /** "/pages/beauty/project-detail?id=" + id; '' for a row without an id */
   link: string
 }
 
@@ -118,9 +119,9 @@ export type styleRecord = Record<string, string | number>
 export interface serviceOrderCardItem {
   /** "订单已评价" once rated, else the order's status text */
   status: string
-  /** both the price and the total show the order total */
-  price: number
-  total: number
+  /** both the price and the total show the order total, yuan as the service sends it (blank when absent) */
+  price?: number | string
+  total?: number | string
   /** "/pages/beauty/service-order-detail?sn=" + sn */
   link: string
   avatar: string

@@ -1,13 +1,18 @@
+// A project card built from a project row. The row is outside input: a field of the wrong kind
+// reads as blank, and a row without an id gives a card that opens nothing.
+import { numberOf, textOf } from '@/records'
+import { yuanText } from '@/money'
 import type { ymProduct } from '@/types'
 import type { projectCardItem } from '@/types/cards'
 
 export function toProjectCardItem(product: ymProduct): projectCardItem {
+  const id = textOf(product.id)
   return {
-    avatar: product.image,
-    title: product.name,
-    address: product.shopName,
-    price: product.price,
-    orderCount: product.saleCount,
-    link: `/pages/beauty/project-detail?id=${product.id}`,
+    avatar: textOf(product.image),
+    title: textOf(product.name),
+    address: textOf(product.shopName),
+    price: yuanText(product.price, 'plain'),
+    orderCount: numberOf(product.saleCount),
+    link: id ? `/pages/beauty/project-detail?id=${encodeURIComponent(id)}` : '',
   }
 }

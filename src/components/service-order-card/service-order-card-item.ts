@@ -1,4 +1,4 @@
-import { numberOf, textOf } from '@/records'
+import { textOf } from '@/records'
 import { ymOrderStatusText } from '@/types/values'
 import type { ymOrder } from '@/types'
 import type { serviceOrderCardItem } from '@/types/cards'
@@ -7,7 +7,7 @@ export const orderDetailLink = (sn: unknown) => `/pages/beauty/service-order-det
 
 export function toServiceOrderCardItem(row: Partial<ymOrder>): serviceOrderCardItem {
   const isComment = row.isComment === true
-  const total = numberOf(row.memberTotalPrice)
+  const total = row.memberTotalPrice
   return {
     status: ymOrderStatusText(textOf(row.status), isComment),
     price: total,

@@ -55,6 +55,8 @@ describe('service-order list', () => {
       row('YM1'),
       row('YM2', { status: 'yyFinished', isComment: true, memberTotalPrice: 99.9 }),
       row('YM3', { status: 'mystery' }),
+      // an order total the row lacks is blank, never 0.00
+      row('YM4', { memberTotalPrice: undefined }),
     )
     await open()
     expect(asked()).toEqual([''])
@@ -62,6 +64,7 @@ describe('service-order list', () => {
       '未付预约费|项目YM1|演示星桥医院|￥1315.00|合计：￥1315.00',
       '订单已评价|项目YM2|演示星桥医院|￥99.90|合计：￥99.90',
       '项目YM3|演示星桥医院|￥1315.00|合计：￥1315.00',
+      '未付预约费|项目YM4|演示星桥医院|￥|合计：￥',
     ])
     expect(emptyText(0)).toBeNull()
   })

@@ -8,6 +8,9 @@ import { memberByPhone } from '../../../demo-service/domain/members'
 import { DEMO_PHONE } from '../../../demo-service/seed/members'
 import { closeApp, openScreen, tap, toastTitles } from '@/testing/testkit'
 import CartItem from '@/components/cart-item/cart-item.vue'
+import api from '@/apis'
+import { TRY_LATER } from '@/apis/failure-text'
+import type { cartVo } from '@/types'
 
 const CART = '/pages/mall/cart'
 const service = useDemoService()
@@ -74,7 +77,26 @@ describe('cart screen', () => {
     await tapIn(app, rows(app)[1], '.count-stepper-plus')
     expect(rowText(rows(app)[1], '.count-stepper-count')).toBe(String(stock))
     expect(demoMember(service.demo).cart[1].quantity).toBe(stock)
-    expect(app.fake.overlay.kind).not.toBe('loading')
+    expect(toastTitles(app)).toEqual(['购物车商品数量不能少于1', '商品库存不足'])
+    expect(app.fake.overlay).toEqual({ kind: 'toast', title: '商品库存不足' })
+  })
+
+  it('says so when a count change fails on the way, in words of its own', async () => {
+    const app = await openCart()
+    vi.spyOn(api.memberCart, 'add').mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    await tapIn(app, rows(app)[0], '.count-stepper-plus')
+    expect(toastTitles(app)).toEqual([TRY_LATER])
+    expect(rowText(rows(app)[0], '.count-stepper-count')).toBe('1')
+  })
+
+  it('shows an answer without a total as a blank amount, never 0.00', async () => {
+    const app = await openCart()
+    const { totalPrice: _, ...answer } = (await api.memberCart.index()) as cartVo
+    vi.spyOn(api.memberCart, 'index').mockResolvedValueOnce(answer as cartVo)
+    await nav.navigateTo('/pages/mall/order-confirm')
+    await nav.navigateBack()
+    await app.settle()
+    expect(toolbar(app)).toEqual({ quantity: '3件', total: '元', all: 'true' })
   })
 
   it('ticks a line and all lines, and leads to the checkout only with a ticked line', async () => {

@@ -88,6 +88,12 @@ describe('mall order detail: state and buttons', () => {
     await tap(app, '[data-test="sn"]')
     expect(app.fake.clipboard).toBe('MO1')
     expect(toastTitles(app)).toEqual(['复制成功', '复制成功'])
+
+    app.fake.clipboardResult = 'fail'
+    app.fake.clipboard = null
+    await tap(app, '[data-test="sn"]')
+    expect(app.fake.clipboard).toBeNull()
+    expect(toastTitles(app)).toEqual(['复制成功', '复制成功', '复制失败'])
   })
 
   it('pays in place of itself, and opens after-sales and the goods on top', async () => {

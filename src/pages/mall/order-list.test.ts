@@ -140,4 +140,13 @@ describe('order card', () => {
     expect(app.topRoute()).toBe('pages/mall/order-detail')
     expect(router.top()!.query).toEqual({ sn: 'MO5' })
   })
+
+  it('leaves an amount the row lacks blank, never 0.00', async () => {
+    const bare: Partial<mallOrder> = { ...row('MO6'), orderItems: [{ ...row('MO6').orderItems[0], price: 'n/a' as unknown as number }] }
+    delete bare.totalPricePay
+    vi.mocked(api.member.myOrders).mockResolvedValueOnce({ content: [bare as mallOrder], totalPages: 1 })
+    await open('?status=0')
+    expect(textOf(app, '.order-card-sum')).toBe('共1件商品 合计：￥（含运费）')
+    expect(textOf(app, '.order-card-price span')).toBe('￥')
+  })
 })

@@ -4,7 +4,7 @@ import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/te
 import { deferred } from '@/testing/deferred'
 import { refusal } from '@/testing/api-mock'
 import type { MountedApp } from '@/testing/harness'
-import type { orderReturn } from '@/types'
+import type { orderReturn, orderReturnItem } from '@/types'
 
 vi.mock('vant/es/popup/style', () => ({}))
 
@@ -70,6 +70,12 @@ describe('after-sales detail', () => {
     expect(photos.map((p) => p.getAttribute('src'))).toEqual(['/p2.png'])
     photos[0].click()
     expect(app.fake.previews).toEqual([{ urls: ['/p2.png'], current: 0 }])
+  })
+
+  it('leaves a price the goods line lacks blank, never 0', async () => {
+    current = detail({ orderReturnItems: [{ image: '/g4.svg', productName: '演示面霜', quantity: 1 } as orderReturnItem] })
+    await open()
+    expect(textOf(app, '.aftersale-detail-price').replace(/\s+/g, '')).toBe('￥x1')
   })
 
   it('leaves out the reason row when there is none', async () => {

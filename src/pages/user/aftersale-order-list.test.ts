@@ -64,6 +64,12 @@ describe('after-sales list', () => {
     expect(cardText(card, 'price')).toBe('￥0.2')
   })
 
+  it('leaves a paid price the line lacks blank, never 0', async () => {
+    const { pricePay: _, ...bare } = line
+    await openList({ all: page1([{ sn: 'RT2', status: '退货 待处理', orderItems: [bare as orderItem] }]) })
+    expect(cardText(cards(0)[0], 'price')).toBe('￥')
+  })
+
   it('opens the detail on top with the row number encoded, and keeps its rows on the way back', async () => {
     await openList({ all: page1([row('RT 1&2', '退货 待处理')]) })
     cards(0)[0].click()

@@ -70,7 +70,15 @@ describe('after-sales application: the goods lines', () => {
     expect(names()).toEqual(['演示商品1', '演示商品2', '演示商品3'])
     expect(counts()).toEqual(['1', '1', '1'])
     expect(rows().map((row) => row.querySelector('.after-sale-item-max')?.textContent)).toEqual(['最多1件', '最多3件', '最多2件'])
+    expect(rows().map((row) => row.querySelector('.after-sale-item-price')?.textContent)).toEqual(['￥10', '￥30', '￥20'])
     expect(app.fake.overlay.kind).toBeNull()
+  })
+
+  it('leaves a paid price the line lacks blank, never 0', async () => {
+    const { pricePay: _, ...bare } = item(1, 1)
+    vi.mocked(api.member.myOrderDetail).mockResolvedValueOnce(order([bare as orderItem]))
+    await open()
+    expect(rows()[0].querySelector('.after-sale-item-price')?.textContent).toBe('￥')
   })
 
   it.each([

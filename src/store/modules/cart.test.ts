@@ -84,6 +84,33 @@ describe('getters', () => {
   })
 })
 
+describe('reading an answer', () => {
+  it('reads quantities as numbers, so sums are never NaN and a ticked cart can be settled', async () => {
+    const texts = (q: unknown) => q as number
+    api.memberCart.index.mockResolvedValueOnce({
+      cartItemVos: [line(1, texts('2'), true), line(2, texts('3'), true), line(3, texts('许多'), false)],
+      totalQuantity: '5',
+      totalPrice: '49.5',
+    })
+    const cart = useCart(store)
+    await cart.dispatch('updateInfo')
+    expect(cart.state.car.map((l) => l.quantity)).toEqual([2, 3, 0])
+    expect(cart.getters.selectQuantity).toBe(5)
+    expect(cart.getters.allSelect).toBe(true)
+    expect(cart.state.totalPrice).toBe(49.5)
+  })
+
+  it.each([['absent', undefined], ['not a number', '待定'], ['null', null]])(
+    'keeps a total that is %s as unknown, in state and snapshot, never as 0',
+    async (_case, totalPrice) => {
+      api.memberCart.index.mockResolvedValueOnce({ cartItemVos: [line(1, 2, true)], totalQuantity: 2, totalPrice })
+      await useCart(store).dispatch('updateInfo')
+      expect(useCart(store).state.totalPrice).toBeNull()
+      expect(useCart(createAppStore()).state.totalPrice).toBeNull()
+    },
+  )
+})
+
 describe('updateInfo', () => {
   it('loads the cart under the loading indicator and stores it', async () => {
     const cart = useCart(store)
@@ -278,6 +305,59 @@ describe('addGoods', () => {
     await expect(cart.dispatch('addGoods', { productId: 101, count: 1 })).rejects.toBe(refusal)
     expect(cart.state.car).toEqual(halfTicked.cartItemVos)
     expect(fake.toasts).toEqual([])
+  })
+
+  it('finds the goods when the cart gives its id as a text', async () => {
+    api.memberCart.index.mockResolvedValueOnce({ ...halfTicked, cartItemVos: [{ ...line(1, 2, true), productId: '101' as unknown as number }] })
+    api.memberCart.add.mockResolvedValueOnce(allTicked)
+    await useCart(store).dispatch('addGoods', { productId: 101, count: 1 })
+    expect(api.memberCart.add).toHaveBeenCalledWith({ productId: 101, quantity: 3 })
+  })
+
+  it('reads the cart only after a change on its way has answered', async () => {
+    const changed = deferred<cartVo>()
+    api.memberCart.add.mockReturnValueOnce(changed.promise)
+    api.memberCart.index.mockResolvedValueOnce({ ...halfTicked, cartItemVos: [line(1, 4, true), line(2, 3, false)] })
+    api.memberCart.add.mockResolvedValueOnce(allTicked)
+    const cart = useCart(startWith(halfTicked))
+    const change = cart.dispatch('changeCartItemQuantity', { productId: 101, quantity: 4 })
+    const adding = cart.dispatch('addGoods', { productId: 101, count: 1 })
+    await Promise.resolve()
+    expect(api.memberCart.index).not.toHaveBeenCalled()
+    changed.resolve({ ...halfTicked, cartItemVos: [line(1, 4, true), line(2, 3, false)] })
+    await Promise.all([change, adding])
+    expect(api.memberCart.add.mock.calls).toEqual([[{ productId: 101, quantity: 4 }], [{ productId: 101, quantity: 5 }]])
+  })
+
+  it('holds a change asked for between its read and its write until the add has answered', async () => {
+    const read = deferred<cartVo>()
+    api.memberCart.index.mockReturnValueOnce(read.promise)
+    api.memberCart.add.mockResolvedValueOnce(allTicked).mockResolvedValueOnce(halfTicked)
+    const cart = useCart(store)
+    const adding = cart.dispatch('addGoods', { productId: 101, count: 1 })
+    const change = cart.dispatch('changeCartItemQuantity', { productId: 102, quantity: 1 })
+    await Promise.resolve()
+    expect(api.memberCart.add).not.toHaveBeenCalled()
+    read.resolve(halfTicked)
+    await Promise.all([adding, change])
+    expect(api.memberCart.add.mock.calls).toEqual([[{ productId: 101, quantity: 3 }], [{ productId: 102, quantity: 1 }]])
+    expect(cart.state.car).toEqual(halfTicked.cartItemVos)
+  })
+
+  it('reads the cart again when a read sent meanwhile answered the cart from before the add', async () => {
+    const added = deferred<cartVo>()
+    const after: cartVo = { ...allTicked, totalPrice: 59.4 }
+    api.memberCart.index.mockResolvedValueOnce(halfTicked)
+    api.memberCart.add.mockReturnValueOnce(added.promise)
+    const cart = useCart(store)
+    const adding = cart.dispatch('addGoods', { productId: 101, count: 1 })
+    await vi.waitFor(() => expect(api.memberCart.add).toHaveBeenCalled())
+    api.memberCart.index.mockResolvedValueOnce(halfTicked).mockResolvedValueOnce(after)
+    await cart.dispatch('updateInfo')
+    added.resolve(allTicked)
+    await adding
+    expect(api.memberCart.index).toHaveBeenCalledTimes(3)
+    expect(cart.state.totalPrice).toBe(59.4)
   })
 
   it('a failed read sends no add', async () => {
