@@ -428,6 +428,18 @@ describe('double taps send one request', () => {
         path: '/api/memberAddress/del',
       },
       {
+        name: 'profile save',
+        member: fresh,
+        route: '/pages/user/edit-user-info',
+        ready: async (screen, page) => {
+          await poll(() => screen.locator('.save').isEnabled()).toBe(true)
+          await loadingGone(page)
+          await fill(screen, { 请输入职业: '测试职业' })
+        },
+        button: '.save',
+        path: '/api/member/info/updateInfo',
+      },
+      {
         name: 'feedback',
         member: fresh,
         route: '/pages/user/feed-back',

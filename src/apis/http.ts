@@ -2,11 +2,11 @@
 import ky, { TimeoutError } from 'ky'
 import { settings } from '@/settings'
 import { db } from '@/db'
-import { platform, nav } from '@/platform'
+import { platform } from '@/platform'
+import { sessionInvalid } from '@/session'
 import { appConfig } from '@/pages.config'
 import type { callRejection, responseRecord, transferFailure } from '@/types'
 
-const LOGIN_ROUTE = 'pages/user/login'
 const NO_CLIENT = 'unknow-0.0.1'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
@@ -87,21 +87,6 @@ function isSuccessCode(code: unknown): boolean {
 
 function codeOf(body: unknown): unknown {
   return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined
-}
-
-// Set while the sign-in screen is being opened: until it is on top, topRoute still names the old screen.
-let openingLogin: Promise<unknown> | null = null
-
-function sessionInvalid(): void {
-  db.clear()
-  // Several answers can carry code 2 at once; one sign-in screen is enough.
-  if (openingLogin || nav.topRoute() === LOGIN_ROUTE) return
-  openingLogin = nav
-    .navigateTo('/' + LOGIN_ROUTE)
-    .catch((error: unknown) => console.error('open sign-in failed', String(error)))
-    .finally(() => {
-      openingLogin = null
-    })
 }
 
 function parseText(text: string): unknown {

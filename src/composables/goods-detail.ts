@@ -7,7 +7,7 @@ import { nav, useScreen } from '@/platform'
 import type { Query } from '@/platform/router'
 import { numberOf, recordOf, textOf } from '@/records'
 import { failureText } from '@/apis/failure-text'
-import { hasSession } from '@/session'
+import { hasSession, openSignIn } from '@/session'
 import { shareCard } from '@/share'
 import { useCart, useUser } from '@/store'
 import { useFavourite } from './favourite'
@@ -88,8 +88,10 @@ export function useGoodsDetail(options: { onMissing: () => void }) {
     const productId = goods.value?.id
     if (adding.value || !productId) return
     if (!hasSession()) {
+      // closed, so that a visitor who backs out of the sign-in finds the goods as they were
+      sheetShown.value = false
       tool.toast(SIGN_IN_FIRST)
-      tool.navigateTo('/pages/user/login')
+      openSignIn()
       return
     }
     adding.value = true

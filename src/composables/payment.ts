@@ -96,7 +96,8 @@ export function usePayment(options: PaymentOptions) {
       busy.value = false
       return
     }
-    if (chosen === 'wxpay' && options.wechatNotice) wechatPayNotice()
+    const notice = chosen === 'wxpay' && options.wechatNotice
+    if (notice) wechatPayNotice()
     // The screen leaves either way, so the button stays off.
     let paid = true
     try {
@@ -104,6 +105,9 @@ export function usePayment(options: PaymentOptions) {
     } catch {
       paid = false
     }
+    // The notice speaks of the hand-over: it ends with the cashier's answer, never standing over a
+    // refusal (nor over the result).
+    if (notice) platform.widgets.hideToast()
     // A redirect replaces the top screen, which is another one once this was left.
     if (!isOnTop()) return
     tool.redirectTo((paid ? options.routes.result : options.routes.detail) + encodeURIComponent(sn))

@@ -1,6 +1,6 @@
 // The form shared by the sign-in and account-linking screens: number, code and the code link, which
 // sends the code and then counts 60 seconds down before it can be asked again. The sign-in itself
-// is stored by the session steps (composables/session).
+// is stored by the session module (src/session.ts).
 import { computed, reactive, ref, type Ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'

@@ -10,4 +10,4 @@ export function installPlatform(impl: Platform): void {
 export * from './types'
 export { bus } from './bus'
 export * as nav from './router'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, useEventChannel, useIsOnTop, useScreen } from './screen'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onTabItemTap, useEventChannel, useIsOnTop, useScreen } from './screen'

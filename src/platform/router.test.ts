@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, settle, type MountedApp } from '../testing/harness'
-import { onHide, onLoad, onReachBottom, onShow, onUnload } from './screen'
+import { onHide, onLoad, onReachBottom, onShow, onTabItemTap, onUnload } from './screen'
 import * as router from './router'
 import { routes } from '../pages.config'
 import { parseQuery } from './query'
@@ -16,6 +16,7 @@ function recorder(name: string) {
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       onReachBottom(() => log.push(`${name}:bottom`))
+      onTabItemTap(() => log.push(`${name}:tab-tap`))
       return () => h('div', { class: `screen-${name}` }, name)
     },
   })
@@ -87,6 +88,10 @@ describe('page stack', () => {
     await step(router.switchTab('/pages/index/index'))
     expect(log).toEqual(['mall:hide', 'home:show'])
     expect(router.getCurrentPages()).toHaveLength(1)
+    // the tab shown, asked for again: it only hears of it
+    log.length = 0
+    await step(router.switchTab('/pages/index/index'))
+    expect(log).toEqual(['home:tab-tap'])
   })
 
   it('redirects by replacing the top, relaunches by closing everything', async () => {

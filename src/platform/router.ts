@@ -11,6 +11,8 @@ export interface ScreenHooks {
   hide: Array<() => void>
   unload: Array<() => void>
   reachBottom: Array<() => void>
+  /** the tab's own item tapped while the tab is shown */
+  tabItemTap: Array<() => void>
 }
 
 type ChannelHandler = (data: unknown) => void
@@ -64,7 +66,7 @@ let nextId = 1
 let generation = 0
 
 function newHooks(): ScreenHooks {
-  return { load: [], show: [], hide: [], unload: [], reachBottom: [] }
+  return { load: [], show: [], hide: [], unload: [], reachBottom: [], tabItemTap: [] }
 }
 
 function run(list: Array<() => void>): void {
@@ -207,7 +209,12 @@ export function switchTab(url: string): Promise<void> {
     if (!route.tab) throw new Error('not a tab screen')
     const current = top()
     const base = state.stack[0]
-    if (current && current === base && base.route === route) return
+    // Already shown: nothing changes, but the tab hears that it was asked for again (and may
+    // open a screen from there).
+    if (current && current === base && base.route === route) {
+      ended()
+      return run(base.hooks.tabItemTap)
+    }
     const loaded = state.tabs.find((tab) => tab.route === route)
     const page = loaded ?? (await createPage(route, {})).page
     if (current === base && base) run(base.hooks.hide)

@@ -31,6 +31,11 @@ export function onReachBottom(handler: () => void): void {
   useScreen().hooks.reachBottom.push(handler)
 }
 
+/** A tab screen: its item in the tab bar is tapped (or the tab switched to) while it is shown. */
+export function onTabItemTap(handler: () => void): void {
+  useScreen().hooks.tabItemTap.push(handler)
+}
+
 /** The channel to the screen that opened this one with `events`. */
 export function useEventChannel(): EventChannel {
   return useScreen().channel

@@ -3,6 +3,7 @@ import api from '@/apis'
 import * as router from '@/platform/router'
 import { closeApp, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
+import { deferred } from '@/testing/deferred'
 import type { mallOrder, product, wechatPayParams } from '@/types'
 
 const wechatAnswer: wechatPayParams = {
@@ -75,6 +76,22 @@ describe('mall payment', () => {
     expect(app.fake.payments).toHaveLength(1)
     expect(app.fake.payments[0].orderInfo).toMatchObject({ prepayid: 'prepay-9', package: 'Sign=WXPay' })
     await vi.waitFor(() => expect(topUrl()).toBe('pages/mall/order-pay?sn=MO1'))
+  })
+
+  it.each<[string, boolean, string]>([
+    ['refused', false, 'pages/mall/order-detail?sn=MO1'],
+    ['paid', true, 'pages/mall/order-pay?sn=MO1'],
+  ])('ends the "微信支付" notice when the cashier answers (%s), within the notice\'s own time', async (_case, paid, next) => {
+    ;({ app } = await openScreen('/pages/mall/pay?sn=MO1', {}, ['/pages/mall/pay']))
+    const cashier = deferred<void>()
+    app.fake.payment.requestPayment = () => cashier.promise
+    await payWith(1)
+    expect(app.fake.overlay).toEqual({ kind: 'toast', title: '微信支付' })
+    if (paid) cashier.resolve()
+    else cashier.reject(new Error('payment failed'))
+    await app.settle()
+    expect(topUrl()).toBe(next)
+    expect(app.fake.overlay.kind).toBeNull()
   })
 
   it('shows no notice for Alipay and leads a cancelled payment to the order detail in its place', async () => {

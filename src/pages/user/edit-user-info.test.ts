@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
 import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
+import { deferred, type Deferred } from '@/testing/deferred'
 import SimpleAddress from '@/components/simple-address/simple-address.vue'
 import type { memberProfile } from '@/types'
 import defaultAvatar from '@/static/imgs/user/avatar.svg?url'
@@ -153,6 +154,22 @@ describe('profile editor', () => {
     expect(toastTitles(app)).toEqual([text])
     expect((find(app, 'input[placeholder="请输入职业"]') as HTMLInputElement).value).toBe('医生')
     expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['saved', (answer: Deferred<unknown>) => answer.resolve(null)],
+    ['refused', (answer: Deferred<unknown>) => answer.reject(refusal(1))],
+  ])('sends one save for a double tap; once it is %s, the next tap sends again', async (_case, settleSave) => {
+    const app = await editor()
+    const answer = deferred<unknown>()
+    apiMock.memberInfo.updateInfo.mockReturnValueOnce(answer.promise)
+    await tap(app, '.save')
+    await tap(app, '.save')
+    expect(apiMock.memberInfo.updateInfo).toHaveBeenCalledTimes(1)
+    settleSave(answer)
+    await app.settle()
+    await tap(app, '.save')
+    expect(apiMock.memberInfo.updateInfo).toHaveBeenCalledTimes(2)
   })
 
   it('cannot save over the profile after a failed load', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
 import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf } from '@/testing/testkit'
 import { nav } from '@/platform'
+import { sessionInvalid } from '@/session'
 import { getCurrentPages } from '@/platform/router'
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import type { MountedApp } from '@/testing/harness'
@@ -183,17 +184,44 @@ describe('mine tab: a visitor', () => {
     expect(memberCalls()).toBe(0)
   })
 
-  it('a session token gone while away shows the signed-out tab on the way back, without a member call', async () => {
+  it('a session dropped on a screen above: backing out of the sign-in and on down shows the signed-out tab, asking nothing', async () => {
     const { app } = await mineTab({ jinbi: 12 })
     expect(counters(app)[0]).toBe('12')
     await nav.navigateTo('/pages/mall/cart')
-    app.fake.storage.clear()
+    // what the HTTP client does with the screen's "not signed in" answer
+    sessionInvalid()
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/login')
     const calls = memberCalls()
-    await nav.navigateBack()
+
+    nav.backKey()
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/mall/cart')
+    nav.backKey()
     await app.settle()
     expect(app.topRoute()).toBe('pages/user/index')
     expect(counters(app)[0]).toBe('0')
     expect(app.top().querySelector('.mine-name')).toBeNull()
+    expect(memberCalls()).toBe(calls)
+  })
+
+  it('a tap on "我的" after backing out of the sign-in offers it again; signed in, it changes nothing', async () => {
+    const { app } = await mineTab({}, profile(), { storage: createFakePlatform().storage })
+    nav.backKey()
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/index')
+
+    await nav.switchTab(MINE)
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/login')
+
+    nav.backKey()
+    await app.settle()
+    app.fake.storage.set('token', 'demo-token-3')
+    const calls = memberCalls()
+    await nav.switchTab(MINE)
+    await app.settle()
+    expect(app.topRoute()).toBe('pages/user/index')
     expect(memberCalls()).toBe(calls)
   })
 })
