@@ -48,7 +48,7 @@ describe('service addresses', () => {
 describe('settings that default to the addresses the app runs at', () => {
   it.each([
     { name: 'nothing set', env: { VITE_API_BASE_URL: '', VITE_SHARE_WEB_URL: '' }, share: 'http://localhost:3000/' },
-    { name: 'a share page of its own', env: { VITE_SHARE_WEB_URL: 'https://share.example/card' }, share: 'https://share.example/card' },
+    { name: 'a share page of its own', env: { VITE_API_BASE_URL: '', VITE_SHARE_WEB_URL: 'https://share.example/card' }, share: 'https://share.example/card' },
   ])('the share page with $name', async ({ env, share }) => {
     expect((await settingsWith(env)).shareWebUrl).toBe(share)
   })

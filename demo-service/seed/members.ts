@@ -4,7 +4,7 @@ import { blankMember, addMember, changeCoins } from '../domain/members'
 import { addAddress } from '../domain/addresses'
 import { grantCoupon } from '../domain/coupons'
 import { requireProject } from '../domain/catalog'
-import { addDays, formatDate, formatDateTime } from '../format'
+import { addDays, calendarOf, formatDate, formatDateTime } from '../format'
 import type { DemoState } from '../state'
 import { nextId } from '../state'
 import { seedYmOrders } from './ym-orders'
@@ -18,7 +18,7 @@ export function seedDemoMember(state: DemoState, now: Date): void {
   member.province = '上海市'
   member.city = '上海市'
   // a birthday in the current month, so that the birthday coupon can be taken
-  member.birthDay = `1995-${String(now.getMonth() + 1).padStart(2, '0')}-15`
+  member.birthDay = `1995-${String(calendarOf(now).month).padStart(2, '0')}-15`
   addMember(state, member)
 
   changeCoins(member, 'jinbi', 500, '平台发放', addDays(now, -30))
