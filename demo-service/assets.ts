@@ -77,4 +77,8 @@ export function sniffImageType(bytes: Uint8Array): string | null {
   return null
 }
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+/** One uploaded picture: well above what the screens send (they compress below 1 MB; an avatar goes as chosen). */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+export const MSG_UPLOAD_TOO_LARGE = '图片不能超过5MB'
+/** All uploads kept in memory together, until the next reset. */
+export const MAX_HELD_UPLOAD_BYTES = 64 * 1024 * 1024
