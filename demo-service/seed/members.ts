@@ -36,14 +36,16 @@ export function seedDemoMember(state: DemoState, now: Date): void {
 
   const offers = state.catalog.coupons
   grantCoupon(state, member, offers[0], now) // ym, usable
+  const spent = grantCoupon(state, member, offers[1], now) // ym, spent on a balance below
   grantCoupon(state, member, offers[3], now) // mall, usable
   const used = grantCoupon(state, member, offers[4], now)
   used.isUsed = true
-  const expired = grantCoupon(state, member, offers[1], now)
+  // expired before it was used
+  const expired = grantCoupon(state, member, offers[5], now)
   expired.startDate = formatDateTime(addDays(now, -60))
   expired.endDate = formatDateTime(addDays(now, -1))
 
-  seedYmOrders(state, member, now)
+  seedYmOrders(state, member, now, spent)
   requireProject(state, 1) // the seed relies on project 1 for banners and favourites
 
   // mall orders: one per state the order screens act on, and one the service has yet to accept
