@@ -115,6 +115,8 @@ describe('html-view sanitiser', () => {
     ['the service, relative', '<img src="/imgs/a.svg" alt="图">', `${SERVICE}/imgs/a.svg`],
     ['a listed picture host', '<img src="https://img.example.test/p.png" alt="图">', 'https://img.example.test/p.png'],
     ['inline', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="图">', 'data:image/png;base64,iVBORw0KGgo='],
+    ['inline SVG', '<img src="data:image/svg+xml,%3Csvg%3E%3C/svg%3E" alt="图">', 'data:image/svg+xml,%3Csvg%3E%3C/svg%3E'],
+    ['an inline page', '<img src="data:text/html,%3Cb%3Ex%3C/b%3E" alt="图">', null],
     ['a host not listed', '<img src="https://leave.example.invalid/pixel.gif" alt="图">', null],
     ['a host not listed, without a scheme', '<img src="//leave.example.invalid/pixel.gif" alt="图">', null],
     ['a listed host by another port', '<img src="https://img.example.test:8443/p.png" alt="图">', null],

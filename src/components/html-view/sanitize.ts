@@ -36,8 +36,8 @@ function webAddressIn(address: string, origins: readonly string[], base?: string
   }
 }
 
-// A picture given inline loads nothing from anywhere.
-const INLINE_PICTURE = /^\s*data:image\/(png|jpe?g|gif|webp|bmp)[;,]/i
+// A picture given inline loads nothing from anywhere (not even an SVG, which as a picture fetches nothing).
+const INLINE_PICTURE = /^\s*data:image\/[a-z0-9.+-]+[;,]/i
 
 /** The address a picture may be loaded from (read against the service's address); null when it may not. */
 function pictureAddress(address: string, hosts: RichTextHosts): string | null {
