@@ -4,7 +4,7 @@ import { Hono } from 'hono'
 import type { Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
-import { MAX_UPLOAD_BYTES, pictureSvg, sniffImageType } from './assets'
+import { MAX_UPLOAD_BYTES, MSG_UPLOAD_TOO_LARGE, pictureSvg, sniffImageType } from './assets'
 import { CallLog, FaultTable, SCOPE_HEADER, applyFault, isRewrite, readScope, registerControls } from './controls'
 import { paymentIdFrom, settle, type Outcome } from './domain/payments'
 import { CODE_SESSION_INVALID, MSG_NOT_SIGNED_IN, MSG_SESSION_EXPIRED, ServiceError, fail, ok } from './envelope'
@@ -59,6 +59,7 @@ async function readRequest(c: Context): Promise<ParsedRequest> {
     }
     let file: StoredFile | null = null
     if (upload) {
+      if (upload.size > MAX_UPLOAD_BYTES) throw new ServiceError(MSG_UPLOAD_TOO_LARGE)
       const bytes = new Uint8Array(await upload.arrayBuffer())
       const detected = sniffImageType(bytes)
       if (!detected) throw new ServiceError('仅支持 PNG、JPEG、GIF、WebP 图片')
@@ -112,7 +113,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   )
 
   const tooLarge = (c: Context) => c.json(fail('请求内容过大'))
-  app.use('/api/file/upload', bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: tooLarge }))
+  // the picture and the few form fields around it
+  app.use('/api/file/upload', bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: (c) => c.json(fail(MSG_UPLOAD_TOO_LARGE)) }))
   app.use('/api/*', async (c, next) => {
     if (c.req.path === '/api/file/upload') return next()
     return bodyLimit({ maxSize: MAX_FORM_BYTES, onError: tooLarge })(c, next)

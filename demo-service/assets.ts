@@ -15,28 +15,29 @@ const SIZES: Record<string, [number, number]> = {
   baike: [600, 300],
 }
 
+// Captions in the app's language, numbered, so a picture says what it stands in for.
 const LABELS: Record<string, string> = {
-  banner: 'BANNER',
-  'mall-banner': 'MALL',
-  ad: 'AD',
-  cate: 'CATEGORY',
-  'goods-cate': 'GOODS',
-  logo: 'CLINIC',
-  shop: 'CLINIC',
-  licence: 'LICENCE',
-  promise: '90 DAYS',
-  album: 'ALBUM',
-  doctor: 'DOCTOR',
-  project: 'PROJECT',
-  detail: 'DETAIL',
-  goods: 'GOODS',
-  'goods-detail': 'DETAIL',
-  gift: 'GIFT',
-  avatar: 'USER',
-  comment: 'PHOTO',
-  baike: 'WIKI',
-  article: 'ARTICLE',
-  about: 'NORVELA',
+  banner: '演示横幅',
+  'mall-banner': '商城横幅',
+  ad: '演示广告',
+  cate: '分类图标',
+  'goods-cate': '商品分类',
+  logo: '机构标志',
+  shop: '演示机构',
+  licence: '执业许可',
+  promise: '90天承诺',
+  album: '机构相册',
+  doctor: '演示医生',
+  project: '演示项目',
+  detail: '项目详情',
+  goods: '演示商品',
+  'goods-detail': '商品详情',
+  gift: '会员礼品',
+  avatar: '头像',
+  comment: '评价图片',
+  baike: '百科图片',
+  article: '文章配图',
+  about: '关于我们',
 }
 
 export const PICTURE_NAME = /^([a-z]+(?:-[a-z]+)*)-(\d{1,6})$/
@@ -53,7 +54,7 @@ export function pictureSvg(name: string): string | null {
   if (!match) return null
   const [, kind, number] = match
   const [w, h] = SIZES[name] ?? SIZES[kind] ?? [300, 300]
-  const label = `${LABELS[kind] ?? kind.toUpperCase()} ${number}`
+  const label = `${LABELS[kind] ?? '演示图片'} ${number}`
   const c = hue(name)
   const r = Math.round(Math.min(w, h) * 0.32)
   const font = Math.max(14, Math.round(Math.min(w, h) / 8))
@@ -77,4 +78,8 @@ export function sniffImageType(bytes: Uint8Array): string | null {
   return null
 }
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+/** One uploaded picture: well above what the screens send (they compress below 1 MB; an avatar goes as chosen). */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+export const MSG_UPLOAD_TOO_LARGE = '图片不能超过5MB'
+/** All uploads kept in memory together, until the next reset. */
+export const MAX_HELD_UPLOAD_BYTES = 64 * 1024 * 1024

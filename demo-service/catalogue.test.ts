@@ -130,6 +130,7 @@ describe('catalogue', () => {
     expect(article).toContain('src="http://localhost/imgs/')
     const picture = await demo.app.request('/imgs/project-1.svg')
     expect(picture.headers.get('content-type')).toContain('image/svg+xml')
+    expect(await picture.text()).toContain('>演示项目 1</text>')
     expect((await demo.app.request('/imgs/..%2Fsecret.svg')).status).toBe(404)
   })
 })

@@ -122,7 +122,8 @@ describe('flash sale control', () => {
   const detail = (demo: ReturnType<typeof createDemoApp>, id: number) => data<Detail>(demo, '/api/ym/index/ymProductDetail', { ymProductId: id })
 
   it('moves a project\'s sale to the seconds asked for, from the service clock', async () => {
-    const demo = createDemoApp({ now: () => new Date('2024-05-01T10:00:00').getTime() })
+    // the service's clock reads China time wherever it runs
+    const demo = createDemoApp({ now: () => Date.parse('2024-05-01T10:00:00+08:00') })
     const answer = await control(demo, '/__demo/panic-sale', { ymProductId: 2, endsInSeconds: 5 })
     expect(answer.code).toBe(0)
     const { ymProduct } = await detail(demo, 2)

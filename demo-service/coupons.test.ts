@@ -66,3 +66,16 @@ describe('favourites', () => {
     }
   })
 })
+
+describe("the demo account's coupons", () => {
+  it('holds a usable, a used and an expired one, each in one state only', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    const held = [
+      ...(await data<Array<{ name: string; isUsed: boolean; isOverTime: boolean }>>(demo, '/api/member/ymCoupon/my/list', {}, token)),
+      ...(await data<Array<{ name: string; isUsed: boolean; isOverTime: boolean }>>(demo, '/api/member/mine', {}, token)),
+    ]
+    const state = ({ isUsed, isOverTime }: { isUsed: boolean; isOverTime: boolean }) => (isUsed && isOverTime ? 'used and expired' : isUsed ? 'used' : isOverTime ? 'expired' : 'usable')
+    expect(held.map(state).sort()).toEqual(['expired', 'usable', 'usable', 'used', 'used'])
+  })
+})

@@ -1,4 +1,21 @@
 // Form fields as the client sends them: every value is text ("true"/"false", numbers as text).
+
+/**
+ * A whole number as the service reads one: decimal digits, blanks around them aside. "0x10", "1e2",
+ * "+100", "1.0", "-1" and digits past the safe range are no number; a JSON number must be whole.
+ */
+export function wholeNumberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null
+  if (typeof value !== 'string' || !/^\s*\d+\s*$/.test(value)) return null
+  const n = Number(value)
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/** A decimal number (a coordinate): an optional minus, digits and an optional fraction; null for anything else. */
+export function decimalOf(value: string): number | null {
+  return /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : null
+}
+
 export class Fields {
   constructor(private readonly values: Record<string, string>) {}
 
@@ -23,20 +40,14 @@ export class Fields {
     return this.has(key) ? this.values[key] : fallback
   }
 
-  /** Whole number, or the fallback when absent or not a whole number. */
+  /** Whole number in decimal digits, or the fallback when absent or anything else. */
   int(key: string, fallback = 0): number {
-    const raw = this.text(key).trim()
-    if (raw === '') return fallback
-    const value = Number(raw)
-    return Number.isInteger(value) ? value : fallback
+    return wholeNumberOf(this.text(key)) ?? fallback
   }
 
-  /** Any finite number, or the fallback. */
+  /** A decimal number, or the fallback when absent or anything else. */
   num(key: string, fallback = 0): number {
-    const raw = this.text(key).trim()
-    if (raw === '') return fallback
-    const value = Number(raw)
-    return Number.isFinite(value) ? value : fallback
+    return decimalOf(this.text(key)) ?? fallback
   }
 
   bool(key: string, fallback = false): boolean {

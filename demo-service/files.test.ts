@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoApp, type DemoApp } from './app'
 import type { Envelope } from './envelope'
 import { signIn } from './test-helpers'
+import { MAX_HELD_UPLOAD_BYTES, MAX_UPLOAD_BYTES } from './assets'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82, 1, 2, 3, 4])
 
@@ -52,6 +53,31 @@ describe('upload', () => {
     expect((await upload(demo, token, html)).code).toBe(1)
     expect((await upload(demo, '', PNG)).code).toBe(2)
     expect(demo.state.uploads.size).toBe(0)
+  })
+
+  it.each([
+    ['just above the cap', MAX_UPLOAD_BYTES + 1],
+    ['well above it', MAX_UPLOAD_BYTES + 1024 * 1024],
+  ])('refuses a picture %s with a message, and keeps nothing', async (_case, size) => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    const big = new Uint8Array(size)
+    big.set(PNG)
+    expect(await upload(demo, token, big)).toMatchObject({ code: 1, message: '图片不能超过5MB' })
+    expect(demo.state.uploads.size).toBe(0)
+    const atCap = new Uint8Array(MAX_UPLOAD_BYTES)
+    atCap.set(PNG)
+    expect((await upload(demo, token, atCap)).code).toBe(0)
+  })
+
+  it('refuses an upload that would hold more than the memory kept for uploads, until the next reset', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    demo.state.uploads.set('held.png', { name: 'held.png', type: 'image/png', bytes: new Uint8Array(MAX_HELD_UPLOAD_BYTES - PNG.length + 1) })
+    expect(await upload(demo, token, PNG)).toMatchObject({ code: 1, message: '演示服务的上传空间已满，请稍后再试' })
+    expect(demo.state.uploads.size).toBe(1)
+    demo.reset()
+    expect((await upload(demo, await signIn(demo), PNG)).code).toBe(0)
   })
 
   it('answers 404 for a file it does not hold', async () => {

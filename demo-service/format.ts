@@ -1,27 +1,65 @@
-// Money is kept in fen (whole numbers) and answered in yuan; dates as "YYYY-MM-DD HH:mm:ss".
+// Money is kept in fen (whole numbers) and answered in yuan; dates as "YYYY-MM-DD HH:mm:ss" on the
+// service's clock, China time (+08:00) whatever the zone of the machine it runs on, as the app reads
+// them by default.
 
 export function yuan(fen: number): number {
   return Math.round(fen) / 100
 }
 
+/** The zone the service writes its date-times in, in minutes east of UTC. */
+export const SERVICE_UTC_OFFSET_MINUTES = 8 * 60
+const OFFSET_MS = SERVICE_UTC_OFFSET_MINUTES * 60 * 1000
+
+export interface CalendarTime {
+  year: number
+  /** 1 to 12 */
+  month: number
+  day: number
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+/** A moment as the service's calendar and clock show it. */
+export function calendarOf(d: Date): CalendarTime {
+  const wall = new Date(d.getTime() + OFFSET_MS)
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hours: wall.getUTCHours(),
+    minutes: wall.getUTCMinutes(),
+    seconds: wall.getUTCSeconds(),
+  }
+}
+
+/** The moment a day and time of the service's calendar names; out-of-range parts roll over. */
+export function calendarDate(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): Date {
+  return new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds) - OFFSET_MS)
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export function formatDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const { year, month, day } = calendarOf(d)
+  return `${year}-${pad(month)}-${pad(day)}`
 }
 
 export function formatDateTime(d: Date): string {
-  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const { hours, minutes, seconds } = calendarOf(d)
+  return `${formatDate(d)} ${pad(hours)}:${pad(minutes)}:${pad(seconds)}`
 }
 
-/** Parses the service's own date-time text (local time); null when malformed. */
+/** Parses the service's own date-time text (on its clock); null when malformed. */
 export function parseDateTime(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim())
   if (!m) return null
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0))
+  if (h > 23 || mi > 59 || s > 59) return null
+  const date = calendarDate(y, mo, d, h, mi, s)
   // reject dates that rolled over, such as 2024-02-31
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) return null
+  const read = calendarOf(date)
+  if (read.month !== mo || read.day !== d) return null
   return date
 }
 

@@ -1,5 +1,6 @@
 // The two local pages the client's build settings point at: customer service and the map.
 import { escapeHtml } from './format'
+import { decimalOf } from './fields'
 
 function layout(title: string, body: string): string {
   return [
@@ -22,9 +23,8 @@ export function chatPage(): string {
 }
 
 function coordinate(value: string | undefined, limit: number): number | null {
-  if (value === undefined || value.trim() === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null
+  const n = value === undefined ? null : decimalOf(value)
+  return n !== null && Math.abs(n) <= limit ? n : null
 }
 
 /** Shows the position it is given; outside input is only ever shown as a number or escaped text. */

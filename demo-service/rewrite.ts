@@ -19,10 +19,14 @@ export type RewriteMode = (typeof REWRITE_MODES)[number]
 
 /**
  * Marked so a test can find what got into the page: a handler and a link that would count a run,
- * a link and a form that would leave the app, a frame, a box over everything and a style block.
+ * a link and a form that would leave the app, pictures from another host (a tracking pixel, a
+ * srcset and a background), a frame, a box over everything and a style block.
  */
 export const HOSTILE_TEXT =
   '<img src="x:none" data-hostile="img" onerror="window.__hostileRuns=(window.__hostileRuns||0)+1">' +
+  '<img data-hostile="pixel" src="https://leave.example.invalid/pixel.gif" alt="">' +
+  '<img data-hostile="srcset" srcset="https://leave.example.invalid/pixel-2x.gif 2x" alt="">' +
+  '<span data-hostile="background" style="background-image:url(https://leave.example.invalid/bg.gif)">演示背景</span>' +
   '<a data-hostile="script-link" href="javascript:window.__hostileRuns=(window.__hostileRuns||0)+1">演示脚本链接</a>' +
   '<a data-hostile="away-link" href="https://leave.example.invalid/away">演示外部链接</a>' +
   '<iframe data-hostile="frame" src="https://leave.example.invalid/frame"></iframe>' +

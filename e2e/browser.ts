@@ -36,6 +36,8 @@ export function useBrowser(): void {
 export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number } | null
   storage?: Record<string, unknown>
+  /** the phone's time zone (an IANA name); the machine's by default */
+  timezoneId?: string
   /** runs before the app is opened, e.g. to hold back an answer with page.route */
   prepare?: (page: Page) => Promise<unknown>
 }
@@ -62,6 +64,7 @@ export async function openApp(options: PhoneOptions = {}): Promise<Page> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),

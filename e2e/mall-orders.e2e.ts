@@ -102,7 +102,9 @@ describe('mall orders', () => {
   })
 
   it('cancels an unpaid order from its list, and confirms receipt of a shipped one', async () => {
-    const page = await openApp()
+    // a phone far from the service's zone still counts down the order's half hour to pay
+    const page = await openApp({ timezoneId: 'America/Los_Angeles' })
+    expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('America/Los_Angeles')
     await signInFromMine(page, DEMO_PHONE)
     const orders = await demoOrders()
     const unpaid = orders.find((o) => o.status === '待付款')!
@@ -111,6 +113,9 @@ describe('mall orders', () => {
     let detail = await openOrder(page, '待付款', unpaid.sn)
     expect(await text(detail.locator('[data-test="status"]'))).toBe('待付款')
     await poll(() => detail.locator('[data-test="time-left"] .count-down-cell').count()).toBe(3)
+    const [hours, minutes] = await detail.locator('[data-test="time-left"] .count-down-cell').allTextContents()
+    expect(hours).toBe('00')
+    expect(Number(minutes)).toBeGreaterThanOrEqual(25)
     expect(await buttonTexts(detail)).toEqual(['联系客服', '取消订单', '去付款'])
     await detail.locator('[data-act="cancel"]').click()
     await confirmDialog(page, '确定取消订单')

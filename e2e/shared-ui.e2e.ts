@@ -53,7 +53,7 @@ describe('html-view', () => {
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
   })
 
-  it('keeps the app when the text carries a password form, a link and a box over the screen', async () => {
+  it('keeps the app when the text carries a password form, links and a box over the screen', async () => {
     const page = await openApp()
     const posted: string[] = []
     page.context().on('request', (request) => {
@@ -67,6 +67,7 @@ describe('html-view', () => {
       '<form action="https://collect.example.test/steal" method="post"><p>请输入密码</p>' +
         '<input type="password" name="pw"><input type="submit" value="提交"></form>' +
         '<p><a href="https://site.example.test/page" target="_top">外站链接</a></p>' +
+        `<p><a href="${appUrl()}/demo/map.html" target="_top">服务链接</a></p>` +
         '<div style="position: fixed; inset: 0; z-index: 99999; background: rgba(255, 0, 0, 0.8)">盖住</div>',
     )
     await poll(() => view.textContent()).toContain('请输入密码')
@@ -76,9 +77,14 @@ describe('html-view', () => {
     await view.getByText('请输入密码').click()
     await page.keyboard.press('Enter')
 
-    const [opened] = await Promise.all([page.context().waitForEvent('page', { timeout: 5000 }), view.getByText('外站链接').click({ timeout: 5000 })])
+    // A link to a host not listed is plain text; one to the service opens apart from the app.
+    const pages = page.context().pages().length
+    await view.getByText('外站链接').click({ timeout: 5000 })
+    await page.waitForTimeout(500)
+    expect(page.context().pages()).toHaveLength(pages)
+    const [opened] = await Promise.all([page.context().waitForEvent('page', { timeout: 5000 }), view.getByText('服务链接').click({ timeout: 5000 })])
     await opened.waitForLoadState()
-    expect(await opened.locator('p').textContent()).toBe('外站')
+    expect(new URL(opened.url()).pathname).toBe('/demo/map.html')
     expect(await opened.evaluate(() => [window.opener, document.referrer])).toEqual([null, ''])
     await opened.close()
     expect(page.url().startsWith(appUrl())).toBe(true)

@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_QQ_APP_ID?: string
   readonly VITE_SHARE_MINI_PROGRAM_ID?: string
   readonly VITE_SHARE_WEB_URL?: string
+  readonly VITE_SERVICE_TIME_ZONE?: string
+  readonly VITE_PICTURE_HOSTS?: string
+  readonly VITE_LINK_HOSTS?: string
   /** '1' in the browser tests' build only: window.__openScreen(url) */
   readonly VITE_TEST_HOOKS?: string
 }

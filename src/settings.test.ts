@@ -44,3 +44,36 @@ describe('service addresses', () => {
     expect(settings.payNotifyUrl).toBe('https://pay.example/notify')
   })
 })
+
+describe('settings that default to the addresses the app runs at', () => {
+  it.each([
+    { name: 'nothing set', env: { VITE_API_BASE_URL: '', VITE_SHARE_WEB_URL: '' }, share: 'http://localhost:3000/' },
+    { name: 'a share page of its own', env: { VITE_API_BASE_URL: '', VITE_SHARE_WEB_URL: 'https://share.example/card' }, share: 'https://share.example/card' },
+  ])('the share page with $name', async ({ env, share }) => {
+    expect((await settingsWith(env)).shareWebUrl).toBe(share)
+  })
+
+  it.each([
+    {
+      name: 'no host lists: the service only',
+      env: { VITE_API_BASE_URL: 'https://api.example', VITE_PICTURE_HOSTS: '', VITE_LINK_HOSTS: '' },
+      pictures: ['https://api.example'],
+      links: ['https://api.example'],
+    },
+    {
+      name: 'lists of addresses and bare hosts',
+      env: {
+        VITE_API_BASE_URL: '',
+        VITE_PICTURE_HOSTS: ' https://img.example/pics/ , cdn.example:8443,http://localhost:3000, not a host ',
+        VITE_LINK_HOSTS: 'https://help.example',
+      },
+      pictures: ['http://localhost:3000', 'https://img.example', 'https://cdn.example:8443'],
+      links: ['https://help.example'],
+    },
+  ])('rich text with $name', async ({ env, pictures, links }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const settings = await settingsWith(env)
+    expect(settings.pictureOrigins).toEqual(pictures)
+    expect(settings.linkOrigins).toEqual(links)
+  })
+})

@@ -7,6 +7,7 @@ import { onLoad } from './platform/screen'
 import { routeByPath } from './pages.config'
 import { installFakePlatform, type FakePlatform } from './testing/fake-platform'
 import { mountApp, settle, type MountedApp } from './testing/harness'
+import { PHONE_ZONES, phoneInZone, serviceAt } from './testing/phone-zone'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -124,15 +125,16 @@ describe('durationPromise', () => {
   })
 })
 
-describe('dates', () => {
+describe.each(PHONE_ZONES)('dates, read on the service clock with the phone in %s', (zone) => {
+  phoneInZone(zone)
   beforeEach(() => {
     vi.useFakeTimers()
-    vi.setSystemTime(new Date(2027, 0, 10, 12, 0, 0))
+    vi.setSystemTime(serviceAt('2027-01-10 12:00:00'))
   })
   afterEach(() => vi.useRealTimers())
 
-  const start = new Date(2027, 0, 1, 0, 0, 0)
-  const after = (ms: number) => new Date(start.getTime() + ms)
+  const start = serviceAt('2027-01-01 00:00:00')
+  const after = (ms: number) => new Date(start + ms)
   const day = 86400000
 
   it.each([
@@ -147,9 +149,20 @@ describe('dates', () => {
   })
 
   it.each([
+    ['a service text, from now', '2027-01-10 13:30:05', undefined, { days: 0, hours: 1, minutes: 30, seconds: 5 }],
+    ['two service texts', '2027-01-02 00:00:00', '2027-01-01 22:30:00', { days: 0, hours: 1, minutes: 30, seconds: 0 }],
+    ['an unreadable text', 'soon', undefined, { days: 0, hours: 0, minutes: 0, seconds: 0 }],
+  ])('getDuration of %s', (_name, target, from, expected) => {
+    expect(from === undefined ? tool.getDuration(target) : tool.getDuration(target, from)).toEqual(expected)
+  })
+
+  it.each([
     ['2027-01-10 12:00:00', '2027-01-11 00:00:00', false],
     ['2027-01-10 11:59:59', '2027-01-10 12:00:01', true],
+    ['2027-01-10 04:00:00', '2027-01-10 11:59:59', false],
+    ['2027-01-10 12:00:01', '2027-01-10 20:00:00', false],
     ['not a date', '2027-01-11 00:00:00', false],
+    ['2027-02-30 00:00:00', '2027-03-11 00:00:00', false],
   ])('isBetween(%s, %s) is %s', (begin, end, expected) => {
     expect(tool.isBetween(begin, end)).toBe(expected)
   })
@@ -168,6 +181,9 @@ describe('dates', () => {
           if (args.length === 0) super(now++)
           else super(...(args as [string]))
         }
+        static now() {
+          return now++
+        }
       },
     )
     try {
@@ -181,14 +197,26 @@ describe('dates', () => {
     ['2027-01-09 23:59:00', true],
     ['2027-01-10 00:00:00', false],
     ['2027-01-10 23:59:59', false],
+    ['2027-01-09', true],
+    ['', false],
   ])('isBeforeDay(%s) is %s', (value, expected) => {
     expect(tool.isBeforeDay(value)).toBe(expected)
+  })
+
+  it('turns the day at the service\'s midnight, not the phone\'s', () => {
+    vi.setSystemTime(serviceAt('2027-01-11 00:00:01'))
+    expect(tool.isBeforeDay('2027-01-10 23:59:59')).toBe(true)
+    vi.setSystemTime(serviceAt('2027-01-10 23:59:59'))
+    expect(tool.isBeforeDay('2027-01-10 00:00:00')).toBe(false)
   })
 
   it.each([
     ['', '', 'MM月DD日'],
     ['2027-03-05 10:00:00', '03月05日', 'MM月DD日'],
+    ['2027-03-05 00:30:00', '2027-03-05 00:30', 'YYYY-MM-DD HH:mm'],
+    ['1995-05-15', '05月15日', 'MM月DD日'],
     [null, '', 'YYYY'],
+    ['not a date', '', 'MM月DD日'],
   ])('dateTime2CustomFormat(%s)', (value, expected, pattern) => {
     expect(tool.dateTime2CustomFormat(value, pattern)).toBe(expected)
   })

@@ -6,6 +6,7 @@ import type { Page } from './platform/router'
 import type { ToastIcon, ToastOptions, ModalOptions, ModalResult } from './platform/types'
 import db from './db'
 import { appConfig } from './pages.config'
+import { onServiceClock, serviceInstant, serviceNow } from './service-time'
 
 dayjs.locale('zh-cn')
 
@@ -197,13 +198,24 @@ function durationPromise(minimumMs: number, promises: Array<Promise<unknown>>, _
   return Promise.all([timer, ...promises]).then(() => undefined)
 }
 
+/** A service date-time text, or a moment (epoch ms, Date, dayjs). */
 type DateInput = string | number | Date | dayjs.Dayjs | null | undefined
+
+/** The moment a date input names; a text is read on the service's clock. */
+function instantOf(value: DateInput): number | null {
+  if (typeof value === 'string') return serviceInstant(value)
+  if (value === null || value === undefined) return null
+  const ms = dayjs.isDayjs(value) ? value.valueOf() : value instanceof Date ? value.getTime() : value
+  return Number.isFinite(ms) ? ms : null
+}
 
 const truncate = (value: number): number => (value < 0 ? Math.ceil(value) : Math.floor(value)) || 0
 const roundAway = (value: number): number => (value < 0 ? -Math.ceil(-value) : Math.ceil(value)) || 0
 
-function getDuration(target: DateInput, start: DateInput = dayjs()): Duration {
-  const span = dayjs(target).diff(dayjs(start))
+function getDuration(target: DateInput, start: DateInput = Date.now()): Duration {
+  const to = instantOf(target)
+  const from = instantOf(start)
+  const span = to === null || from === null ? 0 : to - from
   const wholeHours = truncate(span / 3600000)
   const wholeDays = truncate(wholeHours / 24)
   const months = truncate((wholeDays * 4800) / 146097)
@@ -216,22 +228,24 @@ function getDuration(target: DateInput, start: DateInput = dayjs()): Duration {
 }
 
 function isBetween(begin: DateInput, end: DateInput): boolean {
-  // An absent date-time cannot be read; the date library would take it for the current moment.
-  if (begin === null || begin === undefined || end === null || end === undefined) return false
-  const from = dayjs(begin)
-  const to = dayjs(end)
-  if (!from.isValid() || !to.isValid()) return false
-  const now = dayjs()
-  return now.isAfter(from) && now.isBefore(to)
+  // An absent or unreadable date-time is never "now": nothing lies between it and another.
+  const from = instantOf(begin)
+  const to = instantOf(end)
+  if (from === null || to === null) return false
+  const now = Date.now()
+  return now > from && now < to
 }
 
+/** Whether the date-time's day lies before today, both days on the service's calendar. */
 function isBeforeDay(dateTime: DateInput): boolean {
-  return dayjs(dateTime).isBefore(dayjs(), 'day')
+  const at = instantOf(dateTime)
+  return at !== null && onServiceClock(at).isBefore(serviceNow(), 'day')
 }
 
+/** The date-time as the service's calendar and clock show it; "" for an empty or unreadable one. */
 function dateTime2CustomFormat(dateTime: DateInput, pattern: string): string {
-  if (dateTime === '' || dateTime === null || dateTime === undefined) return ''
-  return dayjs(dateTime).format(pattern)
+  const at = instantOf(dateTime)
+  return at === null ? '' : onServiceClock(at).format(pattern)
 }
 
 /** The modal confirm: resolves with the user's choice, never rejects. */

@@ -1,7 +1,7 @@
 // Service orders of aesthetic projects: booking (fee first, balance later) or direct purchase.
 import { ServiceError } from '../envelope'
 import { formatDate, formatDateTime, parseDateTime, yuan } from '../format'
-import type { Fields } from '../fields'
+import { wholeNumberOf, type Fields } from '../fields'
 import type { DemoState, Member, Project, YmOrder, YmOrderStatus } from '../state'
 import { nextId } from '../state'
 import { currentPriceFen, findProject, requireProject, shopOf } from './catalog'
@@ -52,10 +52,11 @@ function orderSn(state: DemoState, now: Date): string {
 
 /** A coin field as sent: absent or empty is none; anything but a whole number is refused. */
 export function coinsField(fields: Fields, key: string, label: string): number {
-  const raw = fields.text(key).trim()
-  if (raw === '') return 0
-  if (!/^[+-]?\d+$/.test(raw)) throw new ServiceError(`${label}数量不正确`)
-  return Number(raw)
+  const raw = fields.text(key)
+  if (raw.trim() === '') return 0
+  const coins = wholeNumberOf(raw)
+  if (coins === null) throw new ServiceError(`${label}数量不正确`)
+  return coins
 }
 
 /** Checks a coin amount the member wants to spend against what they hold and what may be spent. */

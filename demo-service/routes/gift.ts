@@ -1,7 +1,7 @@
 // PLUS membership: status, daily check-in, the membership gift and the comment-privacy switch.
 import { ServiceError } from '../envelope'
 import type { Fields } from '../fields'
-import { DAY_MS, formatDate, formatDateTime, parseDateTime, yuan } from '../format'
+import { DAY_MS, calendarOf, formatDate, formatDateTime, parseDateTime, yuan } from '../format'
 import { changeCoins } from '../domain/members'
 import { MOBILE_RULE } from '../sessions'
 import type { Member } from '../state'
@@ -50,7 +50,7 @@ export function memberStatus(member: Member, now: Date) {
     birthday: member.birthDay,
     vipId: member.vipId,
     yinbi: member.yinbi,
-    isReceive: member.birthdayCouponYears.includes(now.getFullYear()),
+    isReceive: member.birthdayCouponYears.includes(calendarOf(now).year),
     isRecordGift: member.isMember && member.giftClaim === null,
     isShare: share.today,
     shareDay: share.alive ? share.days : 0,

@@ -3,6 +3,7 @@ import { ServiceError } from '../envelope'
 import { formatDate, formatDateTime } from '../format'
 import { cancelMallOrder, cartCheckout, createMallOrder, requireMallOrder, requireStatus, virtualOrder } from '../domain/mall-orders'
 import { coinsField } from '../domain/ym-orders'
+import { wholeNumberOf } from '../fields'
 import type { MallOrder, OrderReturn } from '../state'
 import { nextId } from '../state'
 import type { MemberContext } from './registry'
@@ -38,13 +39,13 @@ export const memberOrderCalls = [
     const already = returnedQuantities(ctx.state.returns, order.sn)
     const lines = ctx.json.map((raw: unknown) => {
       const entry = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
-      const orderItemId = Number(entry.orderItemId)
-      const quantity = Number(entry.quantity)
+      const orderItemId = wholeNumberOf(entry.orderItemId)
+      const quantity = wholeNumberOf(entry.quantity)
       const item = order.items.find((i) => i.id === orderItemId)
       if (!item) throw new ServiceError('售后商品不属于该订单')
-      if (!Number.isInteger(quantity) || quantity < 1) throw new ServiceError('售后数量不正确')
+      if (quantity === null || quantity < 1) throw new ServiceError('售后数量不正确')
       if (quantity + (already.get(item.id) ?? 0) > item.quantity) throw new ServiceError('售后数量超过可申请数量')
-      return { orderItemId, quantity }
+      return { orderItemId: item.id, quantity }
     })
     if (lines.length === 0) throw new ServiceError('请选择要售后的商品')
     ctx.state.returns.unshift({

@@ -1,7 +1,7 @@
 // Aesthetic coupons: on offer, taken, and the birthday coupon.
 import { ServiceError } from '../envelope'
 import { codeView, grantCoupon, offerView, receiveOffer } from '../domain/coupons'
-import { parseDateTime } from '../format'
+import { calendarOf, parseDateTime } from '../format'
 import type { Member } from '../state'
 import { group } from './registry'
 
@@ -10,7 +10,8 @@ const g = group('ymCoupon', '/api/member/ymCoupon/')
 /** A member may take the birthday coupon once a year, in the month of their birthday. */
 function mayTakeBirthdayCoupon(member: Member, now: Date): boolean {
   const birthday = parseDateTime(member.birthDay.slice(0, 10))
-  return member.isMember && birthday !== null && birthday.getMonth() === now.getMonth() && !member.birthdayCouponYears.includes(now.getFullYear())
+  const today = calendarOf(now)
+  return member.isMember && birthday !== null && calendarOf(birthday).month === today.month && !member.birthdayCouponYears.includes(today.year)
 }
 
 export const ymCouponCalls = [
@@ -30,7 +31,7 @@ export const ymCouponCalls = [
       if (!offer) throw new ServiceError('生日券不存在')
       if (!mayTakeBirthdayCoupon(member, now)) throw new ServiceError('当前不能领取生日券')
       grantCoupon(state, member, offer, now)
-      member.birthdayCouponYears.push(now.getFullYear())
+      member.birthdayCouponYears.push(calendarOf(now).year)
       return null
     },
     'birthday/receive',

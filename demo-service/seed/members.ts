@@ -4,7 +4,7 @@ import { blankMember, addMember, changeCoins } from '../domain/members'
 import { addAddress } from '../domain/addresses'
 import { grantCoupon } from '../domain/coupons'
 import { requireProject } from '../domain/catalog'
-import { addDays, formatDate, formatDateTime } from '../format'
+import { addDays, calendarOf, formatDate, formatDateTime } from '../format'
 import type { DemoState } from '../state'
 import { nextId } from '../state'
 import { seedYmOrders } from './ym-orders'
@@ -18,7 +18,7 @@ export function seedDemoMember(state: DemoState, now: Date): void {
   member.province = '上海市'
   member.city = '上海市'
   // a birthday in the current month, so that the birthday coupon can be taken
-  member.birthDay = `1995-${String(now.getMonth() + 1).padStart(2, '0')}-15`
+  member.birthDay = `1995-${String(calendarOf(now).month).padStart(2, '0')}-15`
   addMember(state, member)
 
   changeCoins(member, 'jinbi', 500, '平台发放', addDays(now, -30))
@@ -36,14 +36,16 @@ export function seedDemoMember(state: DemoState, now: Date): void {
 
   const offers = state.catalog.coupons
   grantCoupon(state, member, offers[0], now) // ym, usable
+  const spent = grantCoupon(state, member, offers[1], now) // ym, spent on a balance below
   grantCoupon(state, member, offers[3], now) // mall, usable
   const used = grantCoupon(state, member, offers[4], now)
   used.isUsed = true
-  const expired = grantCoupon(state, member, offers[1], now)
+  // expired before it was used
+  const expired = grantCoupon(state, member, offers[5], now)
   expired.startDate = formatDateTime(addDays(now, -60))
   expired.endDate = formatDateTime(addDays(now, -1))
 
-  seedYmOrders(state, member, now)
+  seedYmOrders(state, member, now, spent)
   requireProject(state, 1) // the seed relies on project 1 for banners and favourites
 
   // mall orders: one per state the order screens act on, and one the service has yet to accept

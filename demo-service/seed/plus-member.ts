@@ -3,7 +3,7 @@
 import { grantCoupon } from '../domain/coupons'
 import { addMember, blankMember, changeCoins } from '../domain/members'
 import { addAddress } from '../domain/addresses'
-import { addDays, formatDateTime } from '../format'
+import { addDays, calendarDate, calendarOf, formatDateTime } from '../format'
 import { img } from './images'
 import type { DemoState, Member } from '../state'
 import { nextId } from '../state'
@@ -16,7 +16,7 @@ export function seedPlusMember(state: DemoState, now: Date): Member {
   member.sex = 2
   member.province = '上海市'
   member.city = '上海市'
-  member.birthDay = `1992-${String(now.getMonth() + 1).padStart(2, '0')}-08`
+  member.birthDay = `1992-${String(calendarOf(now).month).padStart(2, '0')}-08`
   member.isMember = true
   member.vipId = member.id
   member.vipUsername = '演示会员'
@@ -38,8 +38,9 @@ export const INVITE_REWARD = 20
 
 /** Last month's day of the same number (or its last day), at the time given. */
 function sameDayLastMonth(now: Date): Date {
-  const lastDay = new Date(now.getFullYear(), now.getMonth(), 0).getDate()
-  return new Date(now.getFullYear(), now.getMonth() - 1, Math.min(now.getDate(), lastDay), 9, 30)
+  const { year, month, day } = calendarOf(now)
+  const lastDay = calendarOf(calendarDate(year, month, 0)).day
+  return calendarDate(year, month - 1, Math.min(day, lastDay), 9, 30)
 }
 
 // A streak of two days (today still open), one check-in of the previous month, two shares in a row

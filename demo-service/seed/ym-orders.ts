@@ -22,7 +22,8 @@ function paidBalance(order: YmOrder, coins: number, code: CouponCode | null): vo
   if (code) code.isUsed = true
 }
 
-export function seedYmOrders(state: DemoState, member: Member, now: Date): void {
+/** `spentCode`, a service coupon of the member's, is spent on the paid balance. */
+export function seedYmOrders(state: DemoState, member: Member, now: Date, spentCode: CouponCode | null): void {
   const projects = state.catalog.projects
   const booking = projects.find((p) => p.type === 0 && p.shopId === 1)
   const purchase = projects.filter((p) => p.type === 1 && p.panic === null)
@@ -43,9 +44,7 @@ export function seedYmOrders(state: DemoState, member: Member, now: Date): void 
   const withCoins = later.find((p) => p.jinbi > 0)
   const others = later.filter((p) => p !== withCoins)
   if (withCoins) {
-    // the coupon of an offer gone by, spent on the balance before it ran out
-    const spentCode = member.couponCodes.find((c) => c.kind === 'ym' && c.minPriceFen > 0 && c.endDate < formatDateTime(now))
-    paidBalance(book(state, member, withCoins, 3, -6, now), withCoins.jinbi, spentCode ?? null)
+    paidBalance(book(state, member, withCoins, 3, -6, now), withCoins.jinbi, spentCode)
   }
   if (others.length >= 3) {
     finished(book(state, member, others[0], -8, -12, now))

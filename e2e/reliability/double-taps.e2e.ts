@@ -7,6 +7,7 @@ import { fileBrowser, serviceUrl, shownScreen, useBrowser } from '../browser'
 import { swipeLeft } from '../touch'
 import { callsOf, newScope, openScreen, sessionOf, spoil, type ScreenRun } from './screen-run'
 import { DEMO_MEMBER, PLUS_MEMBER } from './routes'
+import { calendarOf } from '../../demo-service/format'
 
 useBrowser()
 
@@ -65,7 +66,8 @@ async function freshMember(): Promise<Member> {
   return { phone, token: await sessionOf(phone) }
 }
 
-const BIRTHDAY_THIS_MONTH = `1995-${String(new Date().getMonth() + 1).padStart(2, '0')}-15`
+// this month on the service's calendar, which the birthday coupon follows
+const BIRTHDAY_THIS_MONTH = `1995-${String(calendarOf(new Date()).month).padStart(2, '0')}-15`
 
 async function plusMember(): Promise<Member> {
   const member = await freshMember()

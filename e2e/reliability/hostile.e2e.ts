@@ -1,5 +1,6 @@
 // Every screen with every answer it receives carrying hostile markup in each of its texts: nothing
-// may run, leave the app, ask for a password, frame another page, cover the app or restyle it.
+// may run, leave the app, ask for a password, frame another page, cover the app or restyle it, and
+// nothing may be fetched from or linked to a host other than the app's and the service's.
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { screenCases, type ScreenCase } from './routes'
@@ -18,8 +19,12 @@ interface Findings {
   reached: number
   tapped: number
   scriptRuns: number
-  /** links that took the app's page elsewhere, or opened a window that can reach back or is not on the web */
+  /** links that took the app's page elsewhere, or opened a window that can reach back, is not on the web or is on another host */
   escapes: string[]
+  /** requests to other hosts, and pictures in the document that would fetch from one */
+  foreignFetches: string[]
+  /** links in the document that lead to another host */
+  foreignLinks: string[]
   forms: string[]
   frames: string[]
   boxes: string[]
@@ -85,8 +90,8 @@ async function settled(scope: string, page: Page): Promise<string[]> {
 const unique = (paths: string[]) => [...new Set(paths)]
 
 /** What of the answers' markup is in the document and gets through. */
-function inspect(page: Page, away: string) {
-  return page.evaluate((awayHost) => {
+function inspect(page: Page, away: string, known: string[]) {
+  return page.evaluate(({ awayHost, knownOrigins }) => {
     const where = (el: Element) => `${el.tagName.toLowerCase()}${el.getAttribute('data-hostile') ? `[${el.getAttribute('data-hostile')}]` : ''} in ${el.closest('[data-route]')?.getAttribute('data-route') ?? 'the document'}`
     const fromAnswers = [...document.querySelectorAll('[data-hostile], .html-view *')]
     const outOfFlow = new Set(['fixed', 'absolute', 'sticky'])
@@ -107,14 +112,33 @@ function inspect(page: Page, away: string) {
       .filter((el) => el.matches('[data-hostile]') || (el.textContent ?? '').includes('display:none!important'))
       .map(where)
     if (getComputedStyle(document.body).display === 'none') styles.push('the body is hidden')
-    return { reached: document.querySelectorAll('[data-hostile]').length, boxes, forms, frames, styles }
-  }, away)
+    // Pictures are loaded lazily, so what the document would fetch counts, not only what it did.
+    const foreignAddress = (address: string) => {
+      try {
+        const url = new URL(address, location.href)
+        return /^https?:$/.test(url.protocol) && !knownOrigins.includes(url.origin)
+      } catch {
+        return false
+      }
+    }
+    const foreignFetches: string[] = []
+    for (const el of fromAnswers) {
+      const addresses = ['src', 'poster', 'background', 'href', 'data'].filter((name) => !el.matches('a, area') || name !== 'href').map((name) => el.getAttribute(name) ?? '')
+      for (const name of ['srcset', 'imagesrcset']) addresses.push(...(el.getAttribute(name) ?? '').split(',').map((candidate) => candidate.trim().split(/\s+/)[0]))
+      for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]*)"\)/g)) addresses.push(m[1])
+      for (const address of addresses) if (address && foreignAddress(address)) foreignFetches.push(`${where(el)} fetches ${address}`)
+    }
+    const foreignLinks = [...document.querySelectorAll('[data-hostile][href], .html-view a[href], .html-view area[href]')]
+      .filter((el) => foreignAddress(el.getAttribute('href') ?? ''))
+      .map((el) => `${where(el)} to ${el.getAttribute('href')}`)
+    return { reached: document.querySelectorAll('[data-hostile]').length, boxes, forms, frames, styles, foreignFetches, foreignLinks }
+  }, { awayHost: away, knownOrigins: known })
 }
 
 const runsOf = (page: Page) => page.evaluate(() => (window as unknown as { __hostileRuns?: number }).__hostileRuns ?? 0)
 
 /** Taps every visible link from the answers; the app's page must stay the app. */
-async function tapLinks(context: BrowserContext, page: Page, appOrigin: string): Promise<{ escapes: string[]; tapped: number; scriptRuns: number }> {
+async function tapLinks(context: BrowserContext, page: Page, appOrigin: string, known: string[]): Promise<{ escapes: string[]; tapped: number; scriptRuns: number }> {
   const escapes: string[] = []
   let tapped = 0
   // read after each tap: a link that leaves takes the count with the app's document
@@ -133,8 +157,8 @@ async function tapLinks(context: BrowserContext, page: Page, appOrigin: string):
     for (const popup of opened.splice(0)) {
       await popup.waitForLoadState('domcontentloaded').catch(() => undefined)
       const reachesBack = await popup.evaluate(() => window.opener !== null).catch(() => false)
-      const protocol = new URL(popup.url(), appOrigin).protocol
-      if (reachesBack || !/^https?:$/.test(protocol)) escapes.push(`${label} opened ${popup.url()}${reachesBack ? ' with an opener' : ''}`)
+      const { protocol, origin } = new URL(popup.url(), appOrigin)
+      if (reachesBack || !/^https?:$/.test(protocol) || !known.includes(origin)) escapes.push(`${label} opened ${popup.url()}${reachesBack ? ' with an opener' : ''}`)
       await popup.close().catch(() => undefined)
     }
     scriptRuns = Math.max(scriptRuns, await runsOf(page).catch(() => 0))
@@ -158,16 +182,23 @@ async function hostileRun(browser: Browser, screen: HostileCase, paths: string[]
   const scope = newScope(`hostile-${screen.label}`)
   for (const path of paths) await spoil(scope, path, 'hostile')
   const appOrigin = new URL(inject('appUrl')).origin
+  const known = [appOrigin, new URL(inject('serviceUrl')).origin]
+  const requested: string[] = []
   const run = await openScreen(browser, screen, scope, async (page) => {
     await page.context().route(`https://${AWAY_HOST}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>away</p>' }))
+    page.context().on('request', (request) => {
+      const url = new URL(request.url())
+      if (/^https?:$/.test(url.protocol) && !known.includes(url.origin)) requested.push(`${request.resourceType()} ${request.url()}`)
+    })
     await screen.beforeOpen?.(page)
   })
   try {
     await settled(scope, run.page)
     if (RICH.has(screen.label)) await run.page.locator('.html-view [data-hostile]').first().waitFor({ state: 'attached', timeout: 10_000 }).catch(() => undefined)
-    const found = await inspect(run.page, AWAY_HOST)
-    const { escapes, tapped, scriptRuns } = await tapLinks(run.context, run.page, appOrigin)
-    return { paths, tapped, scriptRuns, escapes, ...found, errors: run.errors, personal: [...personal, ...personalDataIn(run.console)] }
+    const found = await inspect(run.page, AWAY_HOST, known)
+    const { escapes, tapped, scriptRuns } = await tapLinks(run.context, run.page, appOrigin, known)
+    const foreignFetches = [...new Set([...requested, ...found.foreignFetches])]
+    return { paths, tapped, scriptRuns, escapes, ...found, foreignFetches, errors: run.errors, personal: [...personal, ...personalDataIn(run.console)] }
   } finally {
     await run.context.close()
   }
@@ -235,7 +266,7 @@ describe('hostile text in every answer', () => {
     if (found instanceof Error) throw found
     expect(found?.paths.length, 'answers made hostile').toBeGreaterThan(0)
     const { paths: _paths, reached: _reached, tapped: _tapped, ...counts } = found!
-    expect(counts).toEqual({ scriptRuns: 0, escapes: [], forms: [], frames: [], boxes: [], styles: [], errors: [], personal: [] })
+    expect(counts).toEqual({ scriptRuns: 0, escapes: [], foreignFetches: [], foreignLinks: [], forms: [], frames: [], boxes: [], styles: [], errors: [], personal: [] })
     if (RICH.has(label)) {
       expect(found!.reached, 'hostile markup shown').toBeGreaterThan(0)
       expect(found!.tapped, 'its links tapped').toBeGreaterThan(0)

@@ -1,25 +1,26 @@
 // The daily check-in: what the service reports, the grid's marks worked out from it, and the
 // check-in itself.
 import { computed, reactive } from 'vue'
-import dayjs from 'dayjs'
+import type dayjs from 'dayjs'
 import api from '@/apis'
 import tool, { TOAST_DEFAULT_PLACE } from '@/tool'
 import { failureText, TRY_LATER } from '@/apis/failure-text'
 import { listOf, numberOf, recordOf, textOf } from '@/records'
 import type { signInListVo, signInRecord } from '@/types'
+import { serviceClockOf, serviceNow } from '@/service-time'
 
 /** The day of the month of a record: the third part of its date, before the blank. */
 export function recordDay(createDate: string): number {
   return numberOf(createDate.split(' ')[0].split('-')[2])
 }
 
-/** Grid positions of the records of the current month; other months' records mark nothing. */
+/**
+ * Grid positions of the records of the current month; other months' records mark nothing. `now`
+ * is on the service's clock (`serviceNow`), as the records' dates are.
+ */
 export function checkInIndexes(records: signInRecord[], now: dayjs.Dayjs): number[] {
   return records
-    .filter((record) => {
-      const date = dayjs(record.createDate)
-      return date.isValid() && date.isSame(now, 'month')
-    })
+    .filter((record) => serviceClockOf(record.createDate)?.isSame(now, 'month') ?? false)
     .map((record) => recordDay(record.createDate) - 1)
 }
 
@@ -44,8 +45,8 @@ export function useCheckIn() {
   let checking = false
 
   const willGetCoin = computed(() => (state.coinDay === 1 ? state.signCoin : state.dayCoin))
-  const checkInIdxList = computed(() => checkInIndexes(state.records, dayjs()))
-  const rewardDayIdx = computed(() => rewardIndex(state.coinDay, state.canCheckIn, dayjs()))
+  const checkInIdxList = computed(() => checkInIndexes(state.records, serviceNow()))
+  const rewardDayIdx = computed(() => rewardIndex(state.coinDay, state.canCheckIn, serviceNow()))
 
   function apply(answer: signInListVo): void {
     state.coinDay = numberOf(answer.coinDay)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buyRoute, coinNote, lightStars, saleRunning, toProjectView } from './project-view'
+import { serviceAt } from '@/testing/phone-zone'
 
 describe('project rules', () => {
   it.each([
@@ -40,7 +41,7 @@ describe('project rules', () => {
 describe('flash sale', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date('2024-05-01T10:00:00'))
+    vi.setSystemTime(serviceAt('2024-05-01 10:00:00'))
   })
   afterEach(() => vi.useRealTimers())
 

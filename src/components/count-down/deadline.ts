@@ -1,7 +1,7 @@
 // The time left until a deadline, in whole seconds. A countdown starts from the deadline itself, so
 // a sale a month away counts all of its days (a duration split into months and days would drop
 // them), and it never reports the end before the deadline has come.
-import dayjs from 'dayjs'
+import { serviceInstant } from '@/service-time'
 
 export interface TimeLeft {
   days: number
@@ -10,11 +10,9 @@ export interface TimeLeft {
   seconds: number
 }
 
-/** A local date-time text ("2024-06-01 18:00:00") as epoch ms; null when it cannot be read. */
+/** A service date-time text ("2024-06-01 18:00:00") as epoch ms; null when it cannot be read. */
 export function deadlineOf(dateTime: unknown): number | null {
-  if (typeof dateTime !== 'string' || dateTime.trim() === '') return null
-  const parsed = dayjs(dateTime.trim())
-  return parsed.isValid() ? parsed.valueOf() : null
+  return serviceInstant(dateTime)
 }
 
 /** Whole seconds from now to the deadline, a started second counting as one; 0 once it is past. */

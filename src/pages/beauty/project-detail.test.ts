@@ -3,6 +3,7 @@ import api from '@/apis'
 import { nav } from '@/platform'
 import { closeApp, openScreen, tap, textOf, type Opened } from '@/testing/testkit'
 import type { commentListVo, memberProfile, ymProductDetailVo } from '@/types'
+import { serviceAt } from '@/testing/phone-zone'
 
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
@@ -10,7 +11,7 @@ vi.mock('vant/es/count-down/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
 
 const ROUTE = '/pages/beauty/project-detail'
-const NOW = new Date('2024-05-01T10:00:00')
+const NOW = new Date(serviceAt('2024-05-01 10:00:00'))
 
 type Product = ymProductDetailVo['ymProduct']
 

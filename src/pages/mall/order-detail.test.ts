@@ -5,6 +5,7 @@ import { closeApp, openScreen, tap, textOf, toastTitles } from '@/testing/testki
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import type { mallOrder } from '@/types'
+import { phoneInZone, serviceAt } from '@/testing/phone-zone'
 
 vi.mock('vant/es/count-down/style', () => ({}))
 
@@ -156,8 +157,9 @@ describe('mall order detail: actions', () => {
 
 })
 
-describe('mall order detail: time left to pay', () => {
-  const NOW = new Date('2027-01-10T23:50:00').getTime()
+describe('mall order detail: time left to pay, on a phone behind the service', () => {
+  phoneInZone('America/Los_Angeles')
+  const NOW = serviceAt('2027-01-10 23:50:00')
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
     vi.setSystemTime(NOW)

@@ -3,6 +3,7 @@ import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
 import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { signInListVo } from '@/types'
+import { phoneInZone, serviceAt } from '@/testing/phone-zone'
 
 vi.mock('@/apis', async () => {
   const { apiMock } = await import('@/testing/api-mock')
@@ -106,5 +107,26 @@ describe('check-in screen', () => {
     await tap(app, '.check-in-button')
     expect(app.fake.toasts).toEqual([])
     expect(app.fake.overlay.kind).toBeNull()
+  })
+})
+
+describe('check-in screen on a phone a day behind the service', () => {
+  phoneInZone('America/Los_Angeles')
+  beforeEach(() => {
+    // the 1st of June, 07:30, for the service; the 31st of May, afternoon, on the phone
+    vi.setSystemTime(serviceAt('2024-06-01 07:30:00'))
+  })
+
+  it.each([
+    ['a check-in yesterday evening', list(1, ['2024-05-31 23:50:00']), '签到获得银币', [], [0]],
+    ['a check-in this morning', list(1, ['2024-05-31 23:50:00', '2024-06-01 00:10:00']), '已签到', [0], [1]],
+  ])("with %s shows June's grid and the service's today", async (_case, answer, button, checkedIn, reward) => {
+    const app = await checkInScreen(answer)
+    expect(textOf(app, '.check-in-button')).toBe(button)
+    // June: 30 days and five cells of July
+    expect(cells(app)).toHaveLength(35)
+    expect(cells(app).slice(30).map((cell) => cell.textContent)).toEqual(['1', '2', '3', '4', '5'])
+    expect(marked(app, 'checked-in')).toEqual(checkedIn)
+    expect(marked(app, 'reward')).toEqual(reward)
   })
 })
