@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoApp, type DemoApp } from './app'
 import { data, post, signIn } from './test-helpers'
 import { DOOR_SILL } from './routes/memberYmWallet'
-import { isCardNo } from '../src/card-number'
+import { isCardNo } from '../src/domain/card-number'
 
 const WALLET = '/api/member/ym/wallet/'
 

@@ -3,7 +3,7 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import { bus } from '@/platform'
 import { createAppStore, type AppStore } from '@/store'
 import { createAppObject, getApp, isNewerPackage, useApp } from './App'
-import db from './db'
+import db from './platform/storage'
 import tool from './tool'
 import { deferred } from './testing/deferred'
 

@@ -1,6 +1,6 @@
 // The app object: the shared services every screen reaches, and what the app does on launch.
 import api from '@/apis'
-import db from '@/db'
+import db from '@/platform/storage'
 import tool from '@/tool'
 import { appConfig } from '@/pages.config'
 import { bus, platform, type PackageProperties, type Position } from '@/platform'

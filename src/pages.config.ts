@@ -122,7 +122,7 @@ export const routeSpecs: RouteSpec[] = [
   { path: '/pages/index/html-page', titleBar: 'white', title: '详情' },
 ]
 
-const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/*.test.*', '!./pages/**/components/**'])
+const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/*.test.*'])
 
 // Every route has its screen file; a route without one is a mistake caught when the app starts.
 export const routes: RouteConfig[] = routeSpecs.map((spec) => {

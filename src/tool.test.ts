@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import tool from './tool'
-import db from './db'
+import db from './platform/storage'
 import { bus } from './platform/bus'
 import { onLoad } from './platform/screen'
 import { routeByPath } from './pages.config'

@@ -4,9 +4,9 @@ import { platform, bus, nav } from './platform'
 import type { DropListener, EventBus } from './platform/bus'
 import type { Page } from './platform/router'
 import type { ToastIcon, ToastOptions, ModalOptions, ModalResult } from './platform/types'
-import db from './db'
+import db from './platform/storage'
 import { appConfig } from './pages.config'
-import { onServiceClock, serviceInstant, serviceNow } from './service-time'
+import { onServiceClock, serviceInstant, serviceNow } from './domain/service-time'
 
 dayjs.locale('zh-cn')
 

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import api from './index'
 import { target } from './http'
-import db from '../db'
+import db from '../platform/storage'
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform'
 import { DEMO_SMS_CODE, startDemoService, type RunningDemoService } from '../../demo-service/main'
 import { resetApp } from '../testing/harness'

@@ -1,7 +1,7 @@
 // What a toast says when a call failed: the service's own message when it refused with one, else
 // the screen's fixed text. A dropped connection or a time-out reads as the screen's words, never
 // as the transport's ("request:fail"), and never as a record printed as text.
-import { isRecord } from '@/records'
+import { isRecord } from '@/domain/records'
 
 function usable(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''

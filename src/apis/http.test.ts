@@ -12,7 +12,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 }))
 
 import { failureLine, http, target, type Transport } from './http'
-import { db } from '@/db'
+import { db } from '@/platform/storage'
 import { appConfig } from '@/pages.config'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 

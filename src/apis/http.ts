@@ -1,9 +1,9 @@
 // The one HTTP client of the app. Every service call goes through `post` or `upload` here.
 import ky, { TimeoutError } from 'ky'
 import { settings } from '@/settings'
-import { db } from '@/db'
+import { db } from '@/platform/storage'
 import { platform } from '@/platform'
-import { sessionInvalid } from '@/session'
+import { sessionInvalid } from '@/composables/account/session'
 import { appConfig } from '@/pages.config'
 import type { callRejection, responseRecord, transferFailure } from '@/types'
 

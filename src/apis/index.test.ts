@@ -9,7 +9,7 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 import api from './index'
 import { api as namedApi } from './index'
 import { target, type Transport } from './http'
-import { db } from '@/db'
+import { db } from '@/platform/storage'
 import { installFakePlatform } from '@/testing/fake-platform'
 
 // Every group in registry order, every call in its group's order, with its full path.

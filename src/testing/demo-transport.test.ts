@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import api from '../apis'
-import db from '../db'
+import db from '../platform/storage'
 import { installFakePlatform, type FakePlatform } from './fake-platform'
 import { signIn, useDemoService } from './demo-transport'
 import { resetApp } from './harness'

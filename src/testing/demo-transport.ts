@@ -29,7 +29,7 @@ export function useDemoService(): { readonly demo: DemoApp } {
 /** Signs in through the demo service and stores the token as the sign-in screen would. */
 export async function signIn(mobile = '13000000000'): Promise<string> {
   const { default: api } = await import('../apis')
-  const { default: db } = await import('../db')
+  const { default: db } = await import('../platform/storage')
   await api.ymLogin.sendCode({ username: mobile })
   const token = await api.ymLogin.submit({ username: mobile, code: DEMO_SMS_CODE })
   db.set(db.keys.token, token)

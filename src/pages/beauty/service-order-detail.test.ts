@@ -6,7 +6,7 @@ import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/te
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import { chooseCouponNamed, coinInput, enterCoins, tapLeaving, typeKeys, type CoinKind } from '@/testing/coin-coupon'
-import { REST_MONEY } from '@/rest-money'
+import { REST_MONEY } from '@/domain/orders/rest-money'
 import type { coinAllowance, couponCode, ymOrder, ymOrderDetailVo, ymShop } from '@/types'
 // loaded up front, so that the hand-over opens it within one settle
 import './pay-rest-money.vue'

@@ -6,7 +6,7 @@ import { appHidden } from '@/platform/router'
 import { createAppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
-import { saveHistory } from '@/components/search-bar/history'
+import { saveHistory } from '@/domain/catalogue/search-history'
 
 // Stand-ins for the home tab and the results screen: these tests are about the history screen.
 for (const path of ['/pages/index/index', '/pages/index/search-page']) {

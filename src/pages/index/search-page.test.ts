@@ -5,7 +5,7 @@ import { routes } from '@/pages.config'
 import { createAppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
-import TabPages from '@/components/tab-pages/tab-pages.vue'
+import TabPages from '@/components/ui/tab-pages/tab-pages.vue'
 import type { searchAllVo, ymDoctor } from '@/types'
 
 const api = vi.hoisted(() => ({

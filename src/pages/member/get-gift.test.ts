@@ -3,7 +3,7 @@ import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
 import { closeApp, find, openScreen, tap, toastTitles } from '@/testing/testkit'
 import { bus, nav } from '@/platform'
 import type { MountedApp } from '@/testing/harness'
-import { isShipped } from '@/composables/member-gift'
+import { isShipped } from '@/composables/member/member-gift'
 import type { giftInfo, memberAddressVo, memberGiftInfoVo } from '@/types'
 
 vi.mock('@/apis', async () => {

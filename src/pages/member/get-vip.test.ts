@@ -5,7 +5,7 @@ import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
 import type { AppStore } from '@/store'
-import { joinProblem, type JoinForm } from '@/composables/member-join'
+import { joinProblem, type JoinForm } from '@/composables/member/member-join'
 
 vi.mock('@/apis', async () => {
   const { apiMock } = await import('@/testing/api-mock')

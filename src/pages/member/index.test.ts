@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
 import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
-import db from '@/db'
+import db from '@/platform/storage'
 import { nav } from '@/platform'
 import { getCurrentPages } from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'

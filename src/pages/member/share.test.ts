@@ -6,7 +6,7 @@ import { settings } from '@/settings'
 import type { MountedApp } from '@/testing/harness'
 import type { FakePlatform } from '@/testing/fake-platform'
 import type { shareInfo } from '@/types'
-import { invitationCard } from '@/composables/member-share'
+import { invitationCard } from '@/composables/member/member-share'
 import defaultAvatar from '@/static/imgs/user/avatar.svg?url'
 
 vi.mock('@/apis', async () => {

@@ -3,7 +3,7 @@ import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
 import { closeApp, openScreen, toastTitles, tabPage, tapTab } from '@/testing/testkit'
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
-import TabPages from '@/components/tab-pages/tab-pages.vue'
+import TabPages from '@/components/ui/tab-pages/tab-pages.vue'
 import type { coupon } from '@/types'
 
 vi.mock('@/apis', async () => {

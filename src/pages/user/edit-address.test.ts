@@ -8,7 +8,7 @@ import type { MountedApp } from '@/testing/harness'
 import type { Member } from '../../../demo-service/state'
 import { memberByPhone } from '../../../demo-service/domain/members'
 import { closeApp, find, openScreen, tap, toastTitles, type } from '@/testing/testkit'
-import SimpleAddress from '@/components/simple-address/simple-address.vue'
+import SimpleAddress from '@/components/ui/simple-address/simple-address.vue'
 import { useUser } from '@/store'
 
 const EDITOR = '/pages/user/edit-address'

@@ -3,7 +3,7 @@ import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
 import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import { deferred, type Deferred } from '@/testing/deferred'
-import SimpleAddress from '@/components/simple-address/simple-address.vue'
+import SimpleAddress from '@/components/ui/simple-address/simple-address.vue'
 import type { memberProfile } from '@/types'
 import defaultAvatar from '@/static/imgs/user/avatar.svg?url'
 

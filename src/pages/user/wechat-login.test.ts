@@ -5,8 +5,8 @@ import { nav } from '@/platform'
 import { appHidden } from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
 import type { FakePlatform } from '@/testing/fake-platform'
-import WechatOpenButton from '@/components/wechat-open-button/wechat-open-button.vue'
-import type { platformUserInfo } from '@/components/wechat-open-button/wechat-answers'
+import WechatOpenButton from '@/components/account/wechat-open-button/wechat-open-button.vue'
+import type { platformUserInfo } from '@/platform/wechat-answers'
 
 vi.mock('@/apis', async () => {
   const { apiMock } = await import('@/testing/api-mock')

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import api from '@/apis'
 import { failureLine } from '@/apis/http'
-import db from '@/db'
+import db from '@/platform/storage'
 import type { memberProfile as MemberProfile, memberStatus as MemberStatus, region as Region } from '@/types'
 import type { ActionsOf, ActionShape, AppState, MutationsOf, TypedCommit } from '../types'
 

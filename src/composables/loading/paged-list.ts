@@ -1,0 +1,158 @@
+// A list that pages with a load-more footer: `pageNumber` is the next page from 1; the footer shows
+// "loading" while a page is on its way, then "noMore" once the page just received reached the
+// answer's `totalPages`, else "more". The next page is asked only while the footer says "more", so
+// at most one page request runs at a time.
+//
+//   const list = usePagedList((pageNumber) => api.ymIndex.ymProducts({ ..., pageNumber }), toCard)
+//   list.items / list.status / list.pageNumber   (refs)
+//   await list.loadNext({ indicator: true })     next page behind the loading indicator
+//   list.reset()                                 empty, back to page 1 (a filter or sort change)
+//   await list.reload(otherFetch, { indicator })  page 1 of another query, the list kept until it arrives
+//
+// A failed page is written to the console (and handed to `onError`) and the footer goes back to
+// "more", so the next reach of the end asks the same page again.
+import { ref, type Ref } from 'vue'
+import tool from '@/tool'
+import { requirePage } from '@/domain/records'
+import type { pageResult } from '@/types'
+
+export type LoadMoreStatus = 'more' | 'loading' | 'noMore'
+
+/** The footer's captions. */
+export const loadMoreTexts: Readonly<Record<LoadMoreStatus, string>> = {
+  more: '上拉显示更多',
+  loading: '努力加载中...',
+  noMore: '没有更多了',
+}
+
+/** The footer after page `asked` arrived. */
+export function statusAfterPage(asked: number, totalPages: number): 'more' | 'noMore' {
+  return asked >= (Number(totalPages) || 0) ? 'noMore' : 'more'
+}
+
+/** How a reload ended: its page replaced the list, it failed, or a later reload or reset took over. */
+export type ReloadOutcome = 'applied' | 'failed' | 'dropped'
+
+export interface PagedListOptions {
+  /** A page that failed, besides the console; not called for an answer that was dropped. */
+  onError?: (error: unknown) => void
+}
+
+export interface PagedList<R, T = R> {
+  items: Ref<T[]>
+  status: Ref<LoadMoreStatus>
+  pageNumber: Ref<number>
+  /** Asks the next page when the footer says "more"; resolves once it settled (false: nothing asked). */
+  loadNext(options?: { indicator?: boolean }): Promise<boolean>
+  /** Empties the list and starts again at page 1; an answer still on its way is then ignored. */
+  reset(): void
+  /**
+   * Asks page 1 of another query while the list still shows the current one. Its page replaces the
+   * list and `fetchPage` becomes the list's own from then on; when it fails, the list, its footer and
+   * its query stay as they were. A page on its way is dropped, and so is this one when a later
+   * reload or reset comes first.
+   */
+  reload(fetchPage: (pageNumber: number) => Promise<pageResult<R>>, options?: { indicator?: boolean }): Promise<ReloadOutcome>
+}
+
+export function usePagedList<R, T = R>(
+  fetchPage: (pageNumber: number) => Promise<pageResult<R>>,
+  toItem: (record: R) => T = (record) => record as unknown as T,
+  listOptions: PagedListOptions = {},
+): PagedList<R, T> {
+  let fetchCurrent = fetchPage
+  const items = ref([]) as Ref<T[]>
+  const status = ref<LoadMoreStatus>('more')
+  const pageNumber = ref(1)
+  let generation = 0
+  // The overlay is shared: only the request that showed it last may take it down, so an answer
+  // from before a reset cannot end the indicator of the request that replaced it.
+  let indicatorOwner = 0
+  let requests = 0
+  let shownFooter: { status: LoadMoreStatus; pageNumber: number } | null = null
+
+  function showIndicator(indicator: boolean | undefined, request: number): void {
+    if (!indicator) return
+    indicatorOwner = request
+    tool.showLoading()
+  }
+
+  function hideIndicator(indicator: boolean | undefined, request: number): void {
+    if (indicator && indicatorOwner === request) tool.hideLoading()
+  }
+
+  function failed(error: unknown): void {
+    console.error(error)
+    listOptions.onError?.(error)
+  }
+
+  async function loadNext(options: { indicator?: boolean } = {}): Promise<boolean> {
+    if (status.value !== 'more') return false
+    const asked = pageNumber.value
+    const mine = generation
+    const request = ++requests
+    status.value = 'loading'
+    showIndicator(options.indicator, request)
+    try {
+      const page = requirePage<R & object>(await fetchCurrent(asked))
+      if (mine !== generation) return true
+      status.value = statusAfterPage(asked, page.totalPages)
+      pageNumber.value = asked + 1
+      items.value = items.value.concat(page.content.map(toItem))
+    } catch (error) {
+      if (mine === generation) {
+        status.value = 'more'
+        failed(error)
+      } else console.error(error)
+    } finally {
+      hideIndicator(options.indicator, request)
+    }
+    return true
+  }
+
+  async function reload(
+    nextFetch: (pageNumber: number) => Promise<pageResult<R>>,
+    options: { indicator?: boolean } = {},
+  ): Promise<ReloadOutcome> {
+    const mine = ++generation
+    const request = ++requests
+    // What the shown list goes back to on failure; a page of it that was on its way is dropped and
+    // asked again later. A reload over a reload keeps the footer of the list still shown.
+    const before = shownFooter ?? { status: status.value === 'loading' ? 'more' : status.value, pageNumber: pageNumber.value }
+    shownFooter = before
+    status.value = 'loading'
+    showIndicator(options.indicator, request)
+    try {
+      const page = requirePage<R & object>(await nextFetch(1))
+      if (mine !== generation) return 'dropped'
+      shownFooter = null
+      fetchCurrent = nextFetch
+      status.value = statusAfterPage(1, page.totalPages)
+      pageNumber.value = 2
+      items.value = page.content.map(toItem)
+      return 'applied'
+    } catch (error) {
+      if (mine !== generation) {
+        console.error(error)
+        return 'dropped'
+      }
+      shownFooter = null
+      status.value = before.status
+      pageNumber.value = before.pageNumber
+      failed(error)
+      return 'failed'
+    } finally {
+      hideIndicator(options.indicator, request)
+    }
+  }
+
+  function reset(): void {
+    generation++
+    shownFooter = null
+    items.value = []
+    pageNumber.value = 1
+    status.value = 'more'
+  }
+
+  return { items, status, pageNumber, loadNext, reset, reload }
+}

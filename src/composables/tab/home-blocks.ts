@@ -1,0 +1,110 @@
+// The home tab's first load: banners, the advertising block, the category menu and the themes, with
+// the agreement text when the gate asks for it, all behind one loading indicator. It is down when
+// all have answered, or as soon as one fails; each failure is written to the console on its own.
+import { reactive, ref } from 'vue'
+import { useApp } from '@/App'
+import { listOf, numberOf, recordOf, textOf } from '@/domain/records'
+import { categoryMenuEntry } from '@/domain/catalogue/category-entry'
+import type { adVo, bannerVo, indexTheme, ymCategoryVo } from '@/types'
+import type { menuOption } from '@/types/cards'
+
+export interface BannerEntry {
+  imgUrl: string
+  id: number
+  isJump: boolean
+  isJumpToText: boolean
+  title: string
+  content: string
+}
+
+export interface AdSlot {
+  imgUrl: string
+  id: number
+}
+
+export interface HomeBlocksOptions {
+  setThemes: (themes: indexTheme[]) => void
+  /** the agreement gate's request, null when the gate does not apply */
+  startAgreement: () => Promise<void> | null
+}
+
+function toBanner(vo: bannerVo): BannerEntry {
+  return {
+    imgUrl: textOf(vo.image),
+    id: numberOf(vo.ymProductId),
+    isJump: !!vo.isJump,
+    isJumpToText: !!vo.isJumpToText,
+    title: textOf(vo.title),
+    content: textOf(vo.content),
+  }
+}
+
+const emptySlot = (): AdSlot => ({ imgUrl: '', id: 0 })
+const slotOf = (imgUrl: unknown, id: unknown): AdSlot => ({ imgUrl: textOf(imgUrl), id: numberOf(id) })
+
+function logged<T>(name: string, call: Promise<T>): Promise<T> {
+  return call.catch((error: unknown) => {
+    console.error(`${name} failed`, error)
+    throw error
+  })
+}
+
+export function useHomeBlocks(options: HomeBlocksOptions) {
+  const { api, tool } = useApp()
+  const banners = ref<BannerEntry[]>([])
+  const categories = ref<menuOption[]>([])
+  const ad = ref({ center: emptySlot(), left: emptySlot(), topRight: emptySlot(), botRight: emptySlot() })
+  // Blocks that arrive later keep their place until their answer, so that nothing below them moves.
+  const answered = reactive({ ad: false, categories: false })
+
+  /** An answer that is not an ad set keeps the block as it was. */
+  function fillAd(answer: unknown): void {
+    const vo = recordOf<adVo>(answer)
+    if (!vo) return
+    ad.value = {
+      center: slotOf(vo.middle1, vo.middle1Id),
+      left: slotOf(vo.left1, vo.left1Id),
+      topRight: slotOf(vo.right1, vo.right1Id),
+      botRight: slotOf(vo.right2, vo.right2Id),
+    }
+  }
+
+  function load(): void {
+    const calls: Array<Promise<unknown>> = [
+      logged(
+        'banner',
+        api.ymIndex.banner().then((list) => {
+          banners.value = listOf<bannerVo>(list).map(toBanner)
+        }),
+      ),
+      logged(
+        'ad',
+        api.ymIndex
+          .ad()
+          .then(fillAd)
+          .finally(() => (answered.ad = true)),
+      ),
+      logged(
+        'ymCategory',
+        api.ymIndex
+          .ymCategory()
+          .then((list) => {
+            categories.value.push(...listOf<ymCategoryVo>(list).map(categoryMenuEntry))
+          })
+          .finally(() => (answered.categories = true)),
+      ),
+      logged(
+        'ymIndexThemes',
+        api.ymIndex.ymIndexThemes().then((list) => options.setThemes(listOf<indexTheme>(list))),
+      ),
+    ]
+    const agreementText = options.startAgreement()
+    if (agreementText) calls.push(logged('regAgreement', agreementText))
+    tool.showLoading()
+    Promise.all(calls)
+      .catch(() => undefined)
+      .finally(() => tool.hideLoading())
+  }
+
+  return { banners, categories, ad, answered, load }
+}
