@@ -4,7 +4,7 @@ import { deferred } from '@/testing/deferred'
 import { useIndicatedRead, useIndicatedReads } from './indicated-read'
 
 let fake: FakePlatform
-let logged: ReturnType<typeof vi.spyOn>
+let logged: { mock: { calls: unknown[][] } }
 beforeEach(() => {
   fake = installFakePlatform()
   logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
