@@ -1,46 +1,46 @@
 // The state and moves shared by the three filtered lists (institutions, doctors, ranking): the
 // dropdown's captions and open panel, the "地区" panel, one-choice panels, and the paged list that
-// starts again at page 1 on a filter change. Each screen keeps its own request and decides itself
-// which changes reload (`watch(..., filters.reload)`).
+// starts again at page 1 on a filter change, its first page asked as the screen loads. Each screen's
+// composable keeps its own request and decides itself which changes reload
+// (`watch(..., filters.reload)`).
 //
-//   const filters = useFilterList({ menus: ['地区', '项目'], region: 'joined', fetchPage, toItem })
+//   const filters = useFilterList({ menus: ['地区', '项目'], region: 'joined', panels, fetchPage, toItem })
 //   <FilterListLayout ref="frame" v-bind="filters.frameProps.value" v-on="filters.frameEvents"> ...
 import { computed, ref, type Ref } from 'vue'
-import tool from '@/tool'
+import { onLoad } from '@/platform'
 import { provinces } from '@/static/regions'
 import type { pageResult } from '@/types'
 import { usePagedList } from '@/composables/loading/paged-list'
+import { useIndicatedReads } from '@/composables/loading/indicated-read'
 import { entriesOf, pickEntry, pickProvince, provinceNames, type RegionMode } from '@/domain/catalogue/region-filter'
 import type { DropdownMenuItem } from '@/components/ui/my-dropdown/my-dropdown.vue'
+import type { ChoicePanelProps } from '@/components/ui/filter-list-layout/filter-list-layout.vue'
 
 const regionProvinces = provinceNames(provinces)
+
+/** A one-column panel of the dropdown: a tap makes its entry the choice and the menu's caption. */
+export interface ChoicePanel {
+  /** the menu it opens under */
+  menu: number
+  /** rpx while open */
+  height: number
+  options: () => string[]
+  /** the chosen entry, -1 none */
+  chosen: Ref<number>
+  /** tapping the chosen entry again clears the choice (the default); false: it only closes */
+  toggles?: boolean
+}
 
 export interface FilterListOptions<R, T> {
   /** the fixed captions, left to right; the first is the region menu */
   menus: string[]
   region: RegionMode
+  panels: ChoicePanel[]
   /** reads the screen's current filters when called */
   fetchPage: (pageNumber: number) => Promise<pageResult<R>>
   toItem: (record: R) => T
-}
-
-/**
- * Runs `work` behind the loading indicator. Only the newest call hides it, so an older load
- * settling late cannot uncover a newer one still on its way.
- */
-export function useNewestIndicator(): (work: () => Promise<unknown>) => Promise<void> {
-  let newest = 0
-  return async function behindIndicator(work) {
-    const mine = ++newest
-    tool.showLoading()
-    try {
-      await work()
-    } catch (error) {
-      console.error(error)
-    } finally {
-      if (mine === newest) tool.hideLoading()
-    }
-  }
+  /** asked beside the first page as the screen loads, behind the same indicator */
+  alongside?: () => Promise<unknown>
 }
 
 export function useFilterList<R, T>(options: FilterListOptions<R, T>) {
@@ -55,7 +55,8 @@ export function useFilterList<R, T>(options: FilterListOptions<R, T>) {
   const cityList = computed(() => (selectProvince.value ? entriesOf(provinces, selectProvince.value) : []))
 
   const list = usePagedList(options.fetchPage, options.toItem)
-  const behindIndicator = useNewestIndicator()
+  // A reload, the next page and the first load supersede each other behind the indicator.
+  const behindIndicator = useIndicatedReads()
 
   function close(): void {
     frame.value?.close()
@@ -85,14 +86,11 @@ export function useFilterList<R, T>(options: FilterListOptions<R, T>) {
     close()
   }
 
-  /**
-   * A tap on entry `index` of a one-column panel: it becomes the choice and the caption shows
-   * `text`; with `toggles`, tapping the chosen entry again clears both.
-   */
-  function pickOption(menu: number, chosen: Ref<number>, index: number, text: string, toggles = true): void {
-    const clear = toggles && index === chosen.value
-    chosen.value = clear ? -1 : index
-    setName(menu, clear ? '' : text)
+  /** A tap on entry `index` of `panel`: the caption shows it, or nothing once the choice is cleared. */
+  function pickOption(panel: ChoicePanel, index: number): void {
+    const clear = (panel.toggles ?? true) && index === panel.chosen.value
+    panel.chosen.value = clear ? -1 : index
+    setName(panel.menu, clear ? '' : panel.options()[index] ?? '')
     close()
   }
 
@@ -109,6 +107,16 @@ export function useFilterList<R, T>(options: FilterListOptions<R, T>) {
     void behindIndicator(() => list.loadNext())
   }
 
+  onLoad(() => {
+    const { alongside } = options
+    const first: () => Promise<unknown> = alongside ? () => Promise.all([alongside(), list.loadNext()]) : () => list.loadNext()
+    void behindIndicator(first)
+  })
+
+  const panels = computed<ChoicePanelProps[]>(() =>
+    options.panels.map((panel) => ({ menu: panel.menu, height: panel.height, options: panel.options(), activeIndex: panel.chosen.value })),
+  )
+
   const frameProps = computed(() => ({
     menuList: menuList.value,
     openIndex: selectMenuItemIdx.value,
@@ -117,6 +125,7 @@ export function useFilterList<R, T>(options: FilterListOptions<R, T>) {
     selectProvince: selectProvince.value,
     selectCity: selectCity.value,
     status: list.status.value,
+    panels: panels.value,
   }))
 
   const frameEvents = {
@@ -128,22 +137,9 @@ export function useFilterList<R, T>(options: FilterListOptions<R, T>) {
     },
     province: handleSelectProvince,
     city: handleSelectCity,
+    option: ({ panel, index }: { panel: number; index: number }) => pickOption(options.panels[panel], index),
     'reach-end': handleToBot,
   }
 
-  return {
-    menuList,
-    selectMenuItemIdx,
-    frame,
-    selectProvince,
-    selectCity,
-    cityList,
-    list,
-    behindIndicator,
-    pickOption,
-    reload,
-    handleToBot,
-    frameProps,
-    frameEvents,
-  }
+  return { frame, selectCity, list, reload, frameProps, frameEvents }
 }

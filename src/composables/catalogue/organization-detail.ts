@@ -6,6 +6,7 @@ import api from '@/apis'
 import tool from '@/tool'
 import type { Query } from '@/platform/router'
 import { listOf, pageOf, recordOf, textsOf } from '@/domain/records'
+import { newestRequest } from '@/composables/loading/newest'
 import { useFavourite } from './favourite'
 import type { ymDoctor, ymProduct, ymShop } from '@/types'
 import type { doctorMiniCardItem, organizationCardItem, projectCardItem } from '@/types/cards'
@@ -64,8 +65,9 @@ export function useOrganizationDetail() {
   // Pages of the current order shown in the list; 0 until page 1 of that order has arrived.
   let pageNum = 0
   const totalPages = ref(1)
-  // Bumped by a new order: pages asked for an older order are dropped when they arrive.
-  let order = 0
+  // A new order starts a new round: pages asked for an older order are dropped when they arrive.
+  const orders = newestRequest()
+  let order = orders.begin()
   let pending = false
 
   /** An answer that is not an institution changes nothing. */
@@ -88,7 +90,7 @@ export function useOrganizationDetail() {
 
   /** Asks one page in the current order; page 1 replaces the list, a later page is appended. */
   async function getYmShopProduct(page: number): Promise<void> {
-    const mine = order
+    const current = order
     pending = true
     try {
       const result = await api.ymIndex.ymShopProduct({
@@ -97,27 +99,27 @@ export function useOrganizationDetail() {
         orderType: orderType.value,
         ymShopId: shopId.value,
       })
-      if (mine !== order) return
+      if (!current()) return
       const read = pageOf<ymProduct>(result)
       const cards = read.content.map(toProjectCardItem)
       goodsList.value = page === 1 ? cards : goodsList.value.concat(cards)
       pageNum = page
       totalPages.value = read.totalPages
     } finally {
-      if (mine === order) pending = false
+      if (current()) pending = false
     }
   }
 
   /** Page 1 of the current order behind the loading indicator, kept at least 500 ms. */
   async function loadFirstPage(): Promise<void> {
-    const mine = order
+    const current = order
     tool.showLoading()
     try {
       await tool.durationPromise(500, [getYmShopProduct(1)])
     } catch (error) {
       console.error(error)
     } finally {
-      if (mine === order) tool.hideLoading()
+      if (current()) tool.hideLoading()
     }
   }
 
@@ -142,7 +144,7 @@ export function useOrganizationDetail() {
     menuList.value = tapped.menuList
     if (tapped.orderType === orderType.value) return
     orderType.value = tapped.orderType
-    order++
+    order = orders.begin()
     pageNum = 0
     pending = false
     void loadFirstPage()

@@ -8,6 +8,7 @@ import { onHide, onLoad, onShow } from '@/platform'
 import { pageOf, recordOf, textOf } from '@/domain/records'
 import { hasSession } from '@/composables/account/session'
 import { useUser } from '@/store'
+import { newestRequest } from '@/composables/loading/newest'
 import { useFavourite } from './favourite'
 import { saleRunning, toProjectView, type ProjectView } from './project-view'
 import { deadlineOf } from '@/domain/deadline'
@@ -48,7 +49,7 @@ export function useProjectDetail(options: ProjectDetailOptions) {
     { removed: '已删除收藏' },
   )
 
-  let latest = 0
+  const newest = newestRequest()
 
   function fill(view: ProjectView): void {
     project.value = view
@@ -66,8 +67,7 @@ export function useProjectDetail(options: ProjectDetailOptions) {
   }
 
   function load(): void {
-    const mine = ++latest
-    const current = () => mine === latest
+    const current = newest.begin()
     tool.showLoading()
     const ymProductId = projectId.value
     const detail = api.ymIndex.ymProductDetail({ ymProductId }).then(

@@ -12,7 +12,7 @@
 // A failed page is written to the console (and handed to `onError`) and the footer goes back to
 // "more", so the next reach of the end asks the same page again.
 import { ref, type Ref } from 'vue'
-import tool from '@/tool'
+import { newestIndicator, newestRequest } from '@/composables/loading/newest'
 import { requirePage } from '@/domain/records'
 import type { pageResult } from '@/types'
 
@@ -64,22 +64,12 @@ export function usePagedList<R, T = R>(
   const items = ref([]) as Ref<T[]>
   const status = ref<LoadMoreStatus>('more')
   const pageNumber = ref(1)
-  let generation = 0
-  // The overlay is shared: only the request that showed it last may take it down, so an answer
-  // from before a reset cannot end the indicator of the request that replaced it.
-  let indicatorOwner = 0
-  let requests = 0
+  // A reset or a reload starts a new round: pages asked in an older one are dropped when they come.
+  const rounds = newestRequest()
+  let round = rounds.begin()
+  // An answer from before a reset cannot end the indicator of the request that replaced it.
+  const overlay = newestIndicator()
   let shownFooter: { status: LoadMoreStatus; pageNumber: number } | null = null
-
-  function showIndicator(indicator: boolean | undefined, request: number): void {
-    if (!indicator) return
-    indicatorOwner = request
-    tool.showLoading()
-  }
-
-  function hideIndicator(indicator: boolean | undefined, request: number): void {
-    if (indicator && indicatorOwner === request) tool.hideLoading()
-  }
 
   function failed(error: unknown): void {
     console.error(error)
@@ -89,23 +79,22 @@ export function usePagedList<R, T = R>(
   async function loadNext(options: { indicator?: boolean } = {}): Promise<boolean> {
     if (status.value !== 'more') return false
     const asked = pageNumber.value
-    const mine = generation
-    const request = ++requests
+    const current = round
     status.value = 'loading'
-    showIndicator(options.indicator, request)
+    const hide = options.indicator ? overlay.show() : null
     try {
       const page = requirePage<R & object>(await fetchCurrent(asked))
-      if (mine !== generation) return true
+      if (!current()) return true
       status.value = statusAfterPage(asked, page.totalPages)
       pageNumber.value = asked + 1
       items.value = items.value.concat(page.content.map(toItem))
     } catch (error) {
-      if (mine === generation) {
+      if (current()) {
         status.value = 'more'
         failed(error)
       } else console.error(error)
     } finally {
-      hideIndicator(options.indicator, request)
+      hide?.()
     }
     return true
   }
@@ -114,17 +103,16 @@ export function usePagedList<R, T = R>(
     nextFetch: (pageNumber: number) => Promise<pageResult<R>>,
     options: { indicator?: boolean } = {},
   ): Promise<ReloadOutcome> {
-    const mine = ++generation
-    const request = ++requests
+    const current = (round = rounds.begin())
     // What the shown list goes back to on failure; a page of it that was on its way is dropped and
     // asked again later. A reload over a reload keeps the footer of the list still shown.
     const before = shownFooter ?? { status: status.value === 'loading' ? 'more' : status.value, pageNumber: pageNumber.value }
     shownFooter = before
     status.value = 'loading'
-    showIndicator(options.indicator, request)
+    const hide = options.indicator ? overlay.show() : null
     try {
       const page = requirePage<R & object>(await nextFetch(1))
-      if (mine !== generation) return 'dropped'
+      if (!current()) return 'dropped'
       shownFooter = null
       fetchCurrent = nextFetch
       status.value = statusAfterPage(1, page.totalPages)
@@ -132,7 +120,7 @@ export function usePagedList<R, T = R>(
       items.value = page.content.map(toItem)
       return 'applied'
     } catch (error) {
-      if (mine !== generation) {
+      if (!current()) {
         console.error(error)
         return 'dropped'
       }
@@ -142,12 +130,12 @@ export function usePagedList<R, T = R>(
       failed(error)
       return 'failed'
     } finally {
-      hideIndicator(options.indicator, request)
+      hide?.()
     }
   }
 
   function reset(): void {
-    generation++
+    round = rounds.begin()
     shownFooter = null
     items.value = []
     pageNumber.value = 1
