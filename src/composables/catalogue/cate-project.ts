@@ -8,6 +8,7 @@ import { onLoad } from '@/platform'
 import { useUser } from '@/store'
 import { useLinkedTabs } from '@/composables/ui/linked-tabs'
 import { useIndicatedRead } from '@/composables/loading/indicated-read'
+import { newestIndicator } from '@/composables/loading/newest'
 import { toProjectCardItem } from '@/domain/catalogue/project-card-item'
 import { toOrganizationCardItem } from '@/domain/catalogue/organization-card-item'
 import { listOf, pageOf } from '@/domain/records'
@@ -49,6 +50,8 @@ export function useCateProject() {
   })
 
   const asking = new Set<CateTab>()
+  // Tabs load side by side; only the load that showed the indicator last takes it down.
+  const indicator = newestIndicator()
 
   function loadTab(city: string, ymCategoryId: number): void {
     if (!city || !ymCategoryId) return
@@ -56,7 +59,7 @@ export function useCateProject() {
     if (!tab || tab.suggestYmShops.length || tab.hotYmProducts.length || asking.has(tab)) return
     asking.add(tab)
     const fields = { city, ymCategoryId }
-    tool.showLoading()
+    const hide = indicator.show()
     const shops = api.ymIndex.suggestYmShops(fields).then((list) => {
       tab.suggestYmShops = listOf<ymShop>(list).map(toOrganizationCardItem)
     })
@@ -66,7 +69,7 @@ export function useCateProject() {
     void Promise.allSettled([shops, hot]).then((results) => {
       for (const result of results) if (result.status === 'rejected') console.error(result.reason)
       asking.delete(tab)
-      tool.hideLoading()
+      hide()
     })
   }
 

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { onLoad, onReachBottom } from '@/platform'
+import { onHide, onLoad, onReachBottom, onUnload } from '@/platform'
 import { listOf, recordOf } from '@/domain/records'
 import type { doctorDetailVo, ymDoctor, ymProduct, ymShop } from '@/types'
 import type { organizationCardItem, projectCardItem } from '@/types/cards'
@@ -35,6 +35,18 @@ export function useDoctorDetail() {
   const pageNum = ref(0)
   const totalPages = ref(1)
 
+  // The indicator stays 500 ms after each slice; leaving the screen ends it at once, so the timer
+  // never takes down an indicator another screen has put up since.
+  let sliceTimer: ReturnType<typeof setTimeout> | null = null
+  function endSliceIndicator(): void {
+    if (!sliceTimer) return
+    clearTimeout(sliceTimer)
+    sliceTimer = null
+    tool.hideLoading()
+  }
+  onHide(endSliceIndicator)
+  onUnload(endSliceIndicator)
+
   function addSlice(): void {
     const start = pageNum.value * pageSize
     if (start >= totalGoodsList.value.length) return
@@ -47,7 +59,11 @@ export function useDoctorDetail() {
       tool.hideLoading()
       return
     }
-    setTimeout(() => tool.hideLoading(), 500)
+    if (sliceTimer) clearTimeout(sliceTimer)
+    sliceTimer = setTimeout(() => {
+      sliceTimer = null
+      tool.hideLoading()
+    }, 500)
   }
 
   // An answer that is not a detail changes nothing; each part the answer lacks stays as it was.

@@ -3,9 +3,9 @@
 // one; the search button searches the current tab with the edited keyword.
 import { computed, reactive, ref, watch } from 'vue'
 import api from '@/apis'
-import tool from '@/tool'
 import { onLoad } from '@/platform'
 import { useLinkedTabs } from '@/composables/ui/linked-tabs'
+import { useIndicatedReads } from '@/composables/loading/indicated-read'
 import { toDoctorCardItem } from '@/domain/catalogue/doctor-card-item'
 import { toOrganizationCardItem } from '@/domain/catalogue/organization-card-item'
 import { toProjectCardItem } from '@/domain/catalogue/project-card-item'
@@ -84,23 +84,21 @@ export function useSearch() {
     all.hospitalList = listOf<ymShop>(vo?.ymShops).map(toOrganizationCardItem)
   }
 
-  // "search" + searchParam; each answer fills the tab it was asked for.
-  const searches: Record<Exclude<SearchParam, ''>, (fields: { key: string }) => Promise<void>> = {
-    All: (fields) => api.ymIndex.searchAll(fields).then(fillSummary),
-    Doctor: (fields) => api.ymIndex.searchDoctor(fields).then((page) => void (doctors.value = content<ymDoctor>(page).map(doctorItem))),
-    Shop: (fields) => api.ymIndex.searchShop(fields).then((page) => void (hospitals.value = content<ymShop>(page).map(toOrganizationCardItem))),
-    YmProduct: (fields) => api.ymIndex.searchYmProduct(fields).then((page) => void (projects.value = content<ymProduct>(page).map(toProjectCardItem))),
-    Product: (fields) => api.ymIndex.searchProduct(fields).then((page) => void (goods.value = content<product>(page))),
+  // "search" + searchParam; each answer fills the tab it was asked for, while it is the newest.
+  const searches: Record<Exclude<SearchParam, ''>, (fields: { key: string }) => Promise<() => void>> = {
+    All: (fields) => api.ymIndex.searchAll(fields).then((answer) => () => fillSummary(answer)),
+    Doctor: (fields) => api.ymIndex.searchDoctor(fields).then((page) => () => void (doctors.value = content<ymDoctor>(page).map(doctorItem))),
+    Shop: (fields) => api.ymIndex.searchShop(fields).then((page) => () => void (hospitals.value = content<ymShop>(page).map(toOrganizationCardItem))),
+    YmProduct: (fields) => api.ymIndex.searchYmProduct(fields).then((page) => () => void (projects.value = content<ymProduct>(page).map(toProjectCardItem))),
+    Product: (fields) => api.ymIndex.searchProduct(fields).then((page) => () => void (goods.value = content<product>(page))),
   }
+  const behindIndicator = useIndicatedReads()
 
   function search(): void {
     // Opened without a keyword or with an unknown mode: nothing to search until a tab is chosen.
     const param = searchParam.value
     if (!param) return
-    tool.showLoading()
-    searches[param]({ key: keyword.value })
-      .catch((error: unknown) => console.error(error))
-      .finally(() => tool.hideLoading())
+    void behindIndicator(() => searches[param]({ key: keyword.value }), (fill) => fill())
   }
 
   return { keyword, ...tabs, all, allEmpty, doctors, hospitals, projects, goods, search }
