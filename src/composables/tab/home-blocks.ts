@@ -1,12 +1,12 @@
 // The home tab's first load: banners, the advertising block, the category menu and the themes, with
 // the agreement text when the gate asks for it, all behind one loading indicator. It is down when
 // all have answered, or as soon as one fails; each failure is written to the console on its own.
-import { reactive, ref } from 'vue'
+import { ref } from 'vue'
 import { useApp } from '@/App'
 import { listOf, numberOf, recordOf, textOf } from '@/domain/records'
-import { categoryMenuEntry } from '@/domain/catalogue/category-entry'
-import type { adVo, bannerVo, indexTheme, ymCategoryVo } from '@/types'
-import type { menuOption } from '@/types/cards'
+import { useCategoriesAndThemes } from './categories-and-themes'
+import { logged, useFirstLoad } from './first-load'
+import type { adVo, bannerVo, indexTheme } from '@/types'
 
 export interface BannerEntry {
   imgUrl: string
@@ -42,20 +42,13 @@ function toBanner(vo: bannerVo): BannerEntry {
 const emptySlot = (): AdSlot => ({ imgUrl: '', id: 0 })
 const slotOf = (imgUrl: unknown, id: unknown): AdSlot => ({ imgUrl: textOf(imgUrl), id: numberOf(id) })
 
-function logged<T>(name: string, call: Promise<T>): Promise<T> {
-  return call.catch((error: unknown) => {
-    console.error(`${name} failed`, error)
-    throw error
-  })
-}
-
 export function useHomeBlocks(options: HomeBlocksOptions) {
-  const { api, tool } = useApp()
+  const { api } = useApp()
   const banners = ref<BannerEntry[]>([])
-  const categories = ref<menuOption[]>([])
   const ad = ref({ center: emptySlot(), left: emptySlot(), topRight: emptySlot(), botRight: emptySlot() })
   // Blocks that arrive later keep their place until their answer, so that nothing below them moves.
-  const answered = reactive({ ad: false, categories: false })
+  const adAnswered = ref(false)
+  const menu = useCategoriesAndThemes(options.setThemes)
 
   /** An answer that is not an ad set keeps the block as it was. */
   function fillAd(answer: unknown): void {
@@ -69,7 +62,7 @@ export function useHomeBlocks(options: HomeBlocksOptions) {
     }
   }
 
-  function load(): void {
+  const load = useFirstLoad(() => {
     const calls: Array<Promise<unknown>> = [
       logged(
         'banner',
@@ -82,29 +75,21 @@ export function useHomeBlocks(options: HomeBlocksOptions) {
         api.ymIndex
           .ad()
           .then(fillAd)
-          .finally(() => (answered.ad = true)),
+          .finally(() => (adAnswered.value = true)),
       ),
-      logged(
-        'ymCategory',
-        api.ymIndex
-          .ymCategory()
-          .then((list) => {
-            categories.value.push(...listOf<ymCategoryVo>(list).map(categoryMenuEntry))
-          })
-          .finally(() => (answered.categories = true)),
-      ),
-      logged(
-        'ymIndexThemes',
-        api.ymIndex.ymIndexThemes().then((list) => options.setThemes(listOf<indexTheme>(list))),
-      ),
+      ...menu.calls(),
     ]
     const agreementText = options.startAgreement()
     if (agreementText) calls.push(logged('regAgreement', agreementText))
-    tool.showLoading()
-    Promise.all(calls)
-      .catch(() => undefined)
-      .finally(() => tool.hideLoading())
-  }
+    return calls
+  })
 
-  return { banners, categories, ad, answered, load }
+  return {
+    banners,
+    categories: menu.categories,
+    ad,
+    adAnswered,
+    categoriesAnswered: menu.categoriesAnswered,
+    load,
+  }
 }

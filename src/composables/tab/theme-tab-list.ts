@@ -216,6 +216,20 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
     theme.pageNum += 1
   }
 
+  /** What the screen's theme shelf is given, its event handlers with it (for `v-bind`). */
+  const shelf = computed(() => ({
+    themes: beautyItemList.value,
+    cur: cur.value,
+    current: swiperCur.value,
+    height: swiperHeight.value,
+    stripRef: setStrip,
+    listRef: setList,
+    onTab: onStripChange,
+    onChange: onSwiperChange,
+    onDrag: onSwiperDrag,
+    onLoadmore: onLoadMore,
+  }))
+
   return {
     values,
     beautyItemList,
@@ -231,6 +245,7 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
     onSwiperChange,
     onSwiperDrag,
     onLoadMore,
+    shelf,
   }
 }
 

@@ -1,0 +1,38 @@
+// What the home and beauty tabs both load as they open: the first-level project categories as
+// entries of their category menu, and the recommendation themes. A failure is written to the
+// console under the call's name.
+import { ref } from 'vue'
+import { useApp } from '@/App'
+import { listOf } from '@/domain/records'
+import { categoryMenuEntry } from '@/domain/catalogue/category-entry'
+import { logged } from './first-load'
+import type { indexTheme, ymCategoryVo } from '@/types'
+import type { menuOption } from '@/types/cards'
+
+/** `lead`: the menu's own entries, before the categories. */
+export function useCategoriesAndThemes(setThemes: (themes: indexTheme[]) => void, lead: menuOption[] = []) {
+  const { api } = useApp()
+  const categories = ref<menuOption[]>([...lead])
+  const categoriesAnswered = ref(false)
+
+  /** Starts both calls, the categories first. */
+  function calls(): Array<Promise<unknown>> {
+    return [
+      logged(
+        'ymCategory',
+        api.ymIndex
+          .ymCategory()
+          .then((list) => {
+            categories.value.push(...listOf<ymCategoryVo>(list).map(categoryMenuEntry))
+          })
+          .finally(() => (categoriesAnswered.value = true)),
+      ),
+      logged(
+        'ymIndexThemes',
+        api.ymIndex.ymIndexThemes().then((list) => setThemes(listOf<indexTheme>(list))),
+      ),
+    ]
+  }
+
+  return { categories, categoriesAnswered, calls }
+}

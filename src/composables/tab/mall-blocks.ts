@@ -1,0 +1,36 @@
+// The mall tab's first load: the banners, the goods categories and the themes, together behind one
+// loading indicator that goes down once all three have answered. Everything here is public: no
+// sign-in is needed. A failed load says why in a toast; the others go on and its section stays empty.
+import { ref } from 'vue'
+import { useApp } from '@/App'
+import { listOf } from '@/domain/records'
+import { failureText } from '@/apis/failure-text'
+import { goodsCategoryEntry } from '@/domain/catalogue/category-entry'
+import { useFirstLoad } from './first-load'
+import type { indexTheme, mallBanner, productCategoryVo } from '@/types'
+import type { menuOption } from '@/types/cards'
+
+export function useMallBlocks(setThemes: (themes: indexTheme[]) => void) {
+  const { api, tool } = useApp()
+  const banners = ref<mallBanner[]>([])
+  const categories = ref<menuOption[]>([])
+
+  function reported<T>(call: Promise<T>, apply: (answer: T) => void): Promise<void> {
+    return call.then(apply, (error: unknown) => {
+      console.error(error)
+      tool.toast(failureText(error, '加载失败，请稍后再试'))
+    })
+  }
+
+  const load = useFirstLoad(() => [
+    reported(api.noLoginMemberIndex.banners(), (list) => {
+      banners.value = listOf<mallBanner>(list)
+    }),
+    reported(api.noLoginMemberIndex.productCategory(), (list) => {
+      categories.value = listOf<productCategoryVo>(list).map(goodsCategoryEntry)
+    }),
+    reported(api.noLoginMemberIndex.indexThemes(), (list) => setThemes(listOf<indexTheme>(list))),
+  ])
+
+  return { banners, categories, load }
+}
