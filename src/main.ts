@@ -4,7 +4,9 @@ import { installPlatform, platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { bindBrowserHistory, bindViewport, bindVisibility } from './platform/browser-app'
 import Shell from './platform/shell.vue'
-import { start } from './platform/router'
+import { installPreloaders, prefetchScreens, start } from './platform/router'
+import { whenSettled } from './platform/settled'
+import { detailPreloaders } from './composables/catalogue/detail-calls'
 import { appStore } from './store'
 import { createAppObject } from './App'
 // The entry screen ships in the entry script, its styles in the entry's: the first screen is
@@ -12,6 +14,7 @@ import { createAppObject } from './App'
 import './pages/index/index.vue'
 
 installPlatform(createBrowserPlatform())
+installPreloaders(detailPreloaders)
 bindViewport(platform.device.getSystemInfo())
 
 const store = appStore()
@@ -32,4 +35,6 @@ void new Promise((resolve) => setTimeout(resolve))
   .finally(() => {
     appObject.onLaunch()
     appObject.onShow()
+    // the code of the screens users most likely open next, once the first screen has settled
+    void whenSettled().then(prefetchScreens)
   })
