@@ -7,6 +7,7 @@ import Shell from './platform/shell.vue'
 import { installPreloaders, prefetchScreens, start } from './platform/router'
 import { whenSettled } from './platform/settled'
 import { detailPreloaders } from './composables/catalogue/detail-calls'
+import { tabPreloaders } from './composables/tab/first-calls'
 import { appStore } from './store'
 import { createAppObject } from './App'
 // The entry screen ships in the entry script, its styles in the entry's: the first screen is
@@ -14,7 +15,7 @@ import { createAppObject } from './App'
 import './pages/index/index.vue'
 
 installPlatform(createBrowserPlatform())
-installPreloaders(detailPreloaders)
+installPreloaders({ ...detailPreloaders, ...tabPreloaders })
 bindViewport(platform.device.getSystemInfo())
 
 const store = appStore()

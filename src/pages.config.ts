@@ -57,8 +57,8 @@ export const tabBar = {
 /** Registry order (the five tabs first, in an order of their own). */
 export const routeSpecs: RouteSpec[] = [
   { path: '/pages/index/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, bounce: false },
-  { path: '/pages/mall/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, bounce: false, prefetch: true },
-  { path: '/pages/beauty/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, prefetch: true },
+  { path: '/pages/mall/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, bounce: false, prefetch: true, preload: 'mall-tab' },
+  { path: '/pages/beauty/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, prefetch: true, preload: 'beauty-tab' },
   { path: '/pages/user/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, bounce: false, prefetch: true },
   { path: '/pages/member/index', titleBar: 'none', tab: true, quit: true, prefetch: true },
   { path: '/pages/user/setting', titleBar: 'white', title: '设置' },

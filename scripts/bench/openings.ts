@@ -1,6 +1,6 @@
 // How long the screens after the first one take to open on a slow phone, from the tap to their
 // content, and what a first visit fetches. Each run is a first visit in a fresh context; the user
-// taps once the first screen has settled.
+// taps once the first screen has settled and nothing more has been fetched for 2 s.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -34,12 +34,12 @@ export interface Openings {
   visit: FirstVisit
 }
 
-/** Opens the app and waits for the home's first project card and for the page to settle. */
+/** Opens the app, waits for the home's first project card, and reads the home until nothing has been fetched for 2 s. */
 async function firstScreen(phone: Phone, appUrl: string): Promise<number> {
   await phone.page.goto(appUrl)
   await phone.page.locator(`${home} .project-card`).first().waitFor({ timeout: 30_000 })
   const firstCard = phone.now()
-  await phone.settled()
+  await phone.settled(2000)
   return firstCard
 }
 

@@ -5,6 +5,8 @@ import { onHide, onLoad, onReachBottom, onShow, onTabItemTap, onUnload, useScree
 import * as router from './router'
 import { routes } from '../pages.config'
 import { parseQuery } from './query'
+import { detailPreloaders } from '../composables/catalogue/detail-calls'
+import { tabPreloaders } from '../composables/tab/first-calls'
 
 // A screen that records its lifecycle into a shared log.
 const log: string[] = []
@@ -319,6 +321,13 @@ describe('first calls sent with the navigation', () => {
       })
     return { release: () => release(), fail: () => fail() }
   }
+
+  it('are named in the route table only by loaders the app installs', () => {
+    const installed = Object.keys({ ...detailPreloaders, ...tabPreloaders })
+    const named = routes.flatMap((route) => (route.preload ? [route.preload] : []))
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((name) => !installed.includes(name))).toEqual([])
+  })
 
   it("start when the push starts, before the screen's code has arrived, and reach the screen once", async () => {
     app = await mountApp()
