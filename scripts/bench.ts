@@ -3,8 +3,8 @@
 import { chromium, type Browser } from 'playwright-core'
 import { startServers } from '../e2e/servers'
 import { findChromium } from '../e2e/chromium'
-import { POSITION, runLighthouse, type LighthouseFigures } from './lighthouse'
-import { CPU_SLOWDOWN, FAST_4G, median } from './bench/phone'
+import { runLighthouse, type LighthouseFigures } from './lighthouse'
+import { CPU_SLOWDOWN, FAST_4G, median, PHONE_CONTEXT } from './bench/phone'
 import { openingRuns } from './bench/openings'
 import { CART_LINES, LONG_LIST, longListRuns, type Paging } from './bench/long-lists'
 import { firstLoadSizes } from './bench/sizes'
@@ -26,13 +26,7 @@ async function phoneRuns(appUrl: string, ownHosts: string[]) {
   const foreign = new Set<string>()
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 740 },
-        isMobile: true,
-        hasTouch: true,
-        geolocation: POSITION,
-        permissions: ['geolocation'],
-      })
+      const context = await browser.newContext(PHONE_CONTEXT)
       await context.addInitScript(() => {
         const w = window as unknown as { __cls: number }
         w.__cls = 0

@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { BIG_CATEGORY } from '../../demo-service/seed/mall'
 import { DEMO_PHONE } from '../../demo-service/seed/members'
 import { DEMO_SMS_CODE } from '../../demo-service/sessions'
-import { blockingSinceTap, openPhone, SLOW_4G, timeTap, type Phone } from './phone'
+import { blockingSinceTap, onPhone, SLOW_4G, timeTap, type Phone } from './phone'
 
 export const LONG_LIST = 1000
 export const CART_LINES = 200
@@ -106,8 +106,7 @@ async function homeSettled(phone: Phone, appUrl: string): Promise<void> {
 async function goodsPaging(browser: Browser, appUrl: string, serviceUrl: string): Promise<Paging> {
   await reset(serviceUrl)
   await demo(serviceUrl, '/__demo/long-category', { categoryId: BIG_CATEGORY.id, count: LONG_LIST })
-  const phone = await openPhone(browser, { network: SLOW_4G })
-  try {
+  return onPhone(browser, { network: SLOW_4G }, async (phone) => {
     const { page } = phone
     await homeSettled(phone, appUrl)
     await page.locator('.tab-bar-item', { hasText: '商城' }).click()
@@ -116,10 +115,8 @@ async function goodsPaging(browser: Browser, appUrl: string, serviceUrl: string)
     const list = shownRoute('/pages/mall/goods-list')
     await page.locator(`${list} .goods-list-card`).first().waitFor({ timeout: 15_000 })
     await phone.settled()
-    return await pageThrough(page, page.locator(`${list} .screen-body`), LONG_LIST / 10 - 1)
-  } finally {
-    await phone.close()
-  }
+    return pageThrough(page, page.locator(`${list} .screen-body`), LONG_LIST / 10 - 1)
+  })
 }
 
 /** 1,000 orders awaiting shipment, from the mine tab's entry, paged to their end. */
@@ -128,8 +125,7 @@ async function orderPaging(browser: Browser, appUrl: string, serviceUrl: string)
   const token = await signIn(serviceUrl)
   await demo(serviceUrl, '/__demo/mall-orders', { username: DEMO_PHONE, status: '待发货', count: LONG_LIST })
   const { totalPages } = await call<{ totalPages: number }>(serviceUrl, '/api/member/myOrders', { pagesNumber: '1', status: 'waitShip' }, token)
-  const phone = await openPhone(browser, { network: SLOW_4G, token })
-  try {
+  return onPhone(browser, { network: SLOW_4G, token }, async (phone) => {
     const { page } = phone
     await homeSettled(phone, appUrl)
     await page.locator('.tab-bar-item', { hasText: '我的' }).click()
@@ -138,10 +134,8 @@ async function orderPaging(browser: Browser, appUrl: string, serviceUrl: string)
     const list = page.locator(`${shownRoute('/pages/mall/order-list')} [data-test="orders-2"]`)
     await list.locator('.order-card-item').first().waitFor({ timeout: 15_000 })
     await phone.settled()
-    return await pageThrough(page, list, totalPages - 1)
-  } finally {
-    await phone.close()
-  }
+    return pageThrough(page, list, totalPages - 1)
+  })
 }
 
 export interface CartOpening {
@@ -157,8 +151,7 @@ async function cartOpening(browser: Browser, appUrl: string, serviceUrl: string)
   const token = await signIn(serviceUrl)
   await demo(serviceUrl, '/__demo/long-category', { categoryId: BIG_CATEGORY.id, count: CART_LINES })
   await demo(serviceUrl, '/__demo/fill-cart', { username: DEMO_PHONE, count: CART_LINES })
-  const phone = await openPhone(browser, { network: SLOW_4G, token })
-  try {
+  return onPhone(browser, { network: SLOW_4G, token }, async (phone) => {
     const { page } = phone
     await homeSettled(phone, appUrl)
     await page.locator('.tab-bar-item', { hasText: '我的' }).click()
@@ -168,9 +161,7 @@ async function cartOpening(browser: Browser, appUrl: string, serviceUrl: string)
     const shown = await timeTap(page, entry, [{ selector: `${cart} .cart-item` }, { selector: `${cart} .cart-toolbar-quantity`, text: `${CART_LINES}件` }], 30_000)
     await phone.settled(1000)
     return { shown, blocking: await blockingSinceTap(page) }
-  } finally {
-    await phone.close()
-  }
+  })
 }
 
 export interface LongLists {

@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { openPhone, SLOW_4G, timeTap, type Phone, type SeenRequest, type Shown } from './phone'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { onPhone, SLOW_4G, timeTap, type Phone, type SeenRequest, type Shown } from './phone'
 
 const home = 'section[data-route="/pages/index/index"]'
 const shownRoute = (route: string) => `section[data-route="${route}"]:not(.screen-hidden)`
@@ -66,48 +66,44 @@ function firstVisit(requests: SeenRequest[], firstCard: number, appUrl: string, 
 
 /** The home's first card opens the project screen; back; the same card again; then the beauty tab. */
 async function projectRun(browser: Browser, appUrl: string, outDir: string) {
-  const phone = await openPhone(browser, { network: SLOW_4G })
-  try {
+  return onPhone(browser, { network: SLOW_4G }, async (phone) => {
     const { page } = phone
     const firstCard = await firstScreen(phone, appUrl)
     const visit = firstVisit([...phone.requests], firstCard, appUrl, outDir)
     const card = page.locator(`${home} .theme-page`).first().locator('.project-card').first()
-    const detail: Shown = { selector: `${shownRoute('/pages/beauty/project-detail')} .project-name`, text: true }
-    const projectFirst = await timeTap(page, card, detail)
-    await phone.settled()
-    await page.locator(`${shownRoute('/pages/beauty/project-detail')} [data-act="back"]`).click()
-    await phone.settled()
-    const projectAgain = await timeTap(page, card, detail)
-    await phone.settled()
-    await page.locator(`${shownRoute('/pages/beauty/project-detail')} [data-act="back"]`).click()
-    await phone.settled()
+    const detail = shownRoute('/pages/beauty/project-detail')
+    const [projectFirst, projectAgain] = await openTwice(phone, card, { selector: `${detail} .project-name`, text: true }, `${detail} [data-act="back"]`)
     const beautyTab = await timeTap(page, tabItem(page, '医美'), { selector: `${shownRoute('/pages/beauty/index')} .project-card` })
     return { visit, projectFirst, projectAgain, beautyTab }
-  } finally {
-    await phone.close()
-  }
+  })
 }
 
 /** The mall tab; its first goods card opens the goods screen; back; the same card again. */
 async function goodsRun(browser: Browser, appUrl: string) {
-  const phone = await openPhone(browser, { network: SLOW_4G })
-  try {
+  return onPhone(browser, { network: SLOW_4G }, async (phone) => {
     const { page } = phone
     await firstScreen(phone, appUrl)
     const mall = shownRoute('/pages/mall/index')
     const mallTab = await timeTap(page, tabItem(page, '商城'), { selector: `${mall} .goods-list-card` })
     await phone.settled()
     const card = page.locator(`${mall} .theme-page`).first().locator('.goods-list-card').first()
-    const detail: Shown = { selector: `${shownRoute('/pages/mall/goods-detail')} .goods-name`, text: true }
-    const goodsFirst = await timeTap(page, card, detail)
-    await phone.settled()
-    await page.locator(`${shownRoute('/pages/mall/goods-detail')} [data-test="back"]`).click()
-    await phone.settled()
-    const goodsAgain = await timeTap(page, card, detail)
+    const detail = shownRoute('/pages/mall/goods-detail')
+    const [goodsFirst, goodsAgain] = await openTwice(phone, card, { selector: `${detail} .goods-name`, text: true }, `${detail} [data-test="back"]`)
     return { mallTab, goodsFirst, goodsAgain }
-  } finally {
-    await phone.close()
-  }
+  })
+}
+
+/** Opens a screen by its card, goes back, opens it again; each opening timed, the page settled after each step. */
+async function openTwice(phone: Phone, card: Locator, shown: Shown, back: string): Promise<[number, number]> {
+  const first = await timeTap(phone.page, card, shown)
+  await phone.settled()
+  await phone.page.locator(back).click()
+  await phone.settled()
+  const again = await timeTap(phone.page, card, shown)
+  await phone.settled()
+  await phone.page.locator(back).click()
+  await phone.settled()
+  return [first, again]
 }
 
 export async function openingRuns(browser: Browser, appUrl: string, outDir: string, runs: number): Promise<Openings[]> {

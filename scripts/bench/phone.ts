@@ -39,14 +39,17 @@ export interface PhoneOptions {
   token?: string
 }
 
+/** A phone-sized context with the position granted. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 740 },
+  isMobile: true,
+  hasTouch: true,
+  geolocation: POSITION,
+  permissions: ['geolocation'],
+}
+
 export async function openPhone(browser: Browser, options: PhoneOptions): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 740 },
-    isMobile: true,
-    hasTouch: true,
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-  })
+  const context = await browser.newContext(PHONE_CONTEXT)
   // tsx names the functions it compiles through a helper of its own, which page code lacks.
   await context.addInitScript('globalThis.__name = (fn) => fn')
   await context.addInitScript(() => {
@@ -98,6 +101,16 @@ export async function openPhone(browser: Browser, options: PhoneOptions): Promis
   }
 
   return { context, page, requests, now, settled, close: () => context.close() }
+}
+
+/** Runs `run` on a fresh phone, closed afterwards. */
+export async function onPhone<T>(browser: Browser, options: PhoneOptions, run: (phone: Phone) => Promise<T>): Promise<T> {
+  const phone = await openPhone(browser, options)
+  try {
+    return await run(phone)
+  } finally {
+    await phone.close()
+  }
 }
 
 /** What shows that a screen has opened: an element, with text (or exactly this text) when asked. */
