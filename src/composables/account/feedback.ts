@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
 
-export const FEEDBACK_MIN_LENGTH = 8
+const FEEDBACK_MIN_LENGTH = 8
 export const FEEDBACK_MAX_LENGTH = 100
 
 export function useFeedback() {

@@ -9,7 +9,7 @@ import { failureText, TRY_LATER } from '@/apis/failure-text'
 import type { memberProfile } from '@/types'
 import { useSingleRequest } from '../loading/single-request'
 
-export type EditedProfile = Partial<memberProfile>
+type EditedProfile = Partial<memberProfile>
 
 /** The radio choices; the chosen index + 1 is the service's sex (0: none). */
 export const SEX_OPTIONS = ['男', '女']

@@ -5,7 +5,7 @@ import tool from '@/tool'
 import { onHide, onUnload } from '@/platform'
 import { useSystem, useUser } from '@/store'
 
-export const SIGN_OUT_DELAY_MS = 1500
+const SIGN_OUT_DELAY_MS = 1500
 
 export function useSettings() {
   const user = useUser()

@@ -28,7 +28,7 @@ export function profileFields(profile: platformUserInfo | null): wechatUserInfoF
   }
 }
 
-export function logFailure(error: unknown): void {
+function logFailure(error: unknown): void {
   let text: string
   try {
     text = JSON.stringify(error)
@@ -39,7 +39,7 @@ export function logFailure(error: unknown): void {
 }
 
 /** `getUserInfoCallback` of a screen that goes back `backCount` screens when done. */
-export function useProfileCallback(backCount: number) {
+function useProfileCallback(backCount: number) {
   const leaveLater = useLeaveLater()
 
   return function getUserInfoCallback(profile: platformUserInfo | null): Promise<void> {
