@@ -7,7 +7,7 @@ import { useSystem, useUser } from '@/store'
 
 const SIGN_OUT_DELAY_MS = 1500
 
-export function useSettings() {
+export function useSettingScreen() {
   const user = useUser()
   const system = useSystem()
   const version = computed(() => system.state.version)
