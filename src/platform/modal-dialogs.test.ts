@@ -179,14 +179,17 @@ describe('the watch over the kit popups', () => {
     expect(shadeTapped).not.toHaveBeenCalled()
   })
 
-  it("answers Escape on the kit's confirm dialog with its cancel, and names it by its title", async () => {
-    const { sheet } = popup(false, '<div class="van-dialog__header">提示</div><button class="van-dialog__cancel">取消</button>')
-    sheet.setAttribute('aria-labelledby', '提示')
+  it.each([
+    ['its title', '<div class="van-dialog__header">提示</div><div class="van-dialog__message">是否取消订单？</div>', '提示'],
+    ['its question, without a title', '<div class="van-dialog__message">是否移除该商品</div>', '是否移除该商品'],
+  ])("answers Escape on the kit's confirm dialog with its cancel, and names it by %s", async (_case, texts, name) => {
+    const { sheet } = popup(false, `${texts}<button class="van-dialog__cancel">取消</button>`)
+    // the kit writes the text where an id belongs
+    sheet.setAttribute('aria-labelledby', name)
     const cancelled = vi.fn()
     sheet.querySelector('.van-dialog__cancel')!.addEventListener('click', cancelled)
     await settle()
-    const title = sheet.querySelector('.van-dialog__header')!
-    expect(sheet.getAttribute('aria-labelledby')).toBe(title.id)
+    expect(document.getElementById(sheet.getAttribute('aria-labelledby')!)?.textContent).toBe(name)
     escape()
     expect(cancelled).toHaveBeenCalledTimes(1)
   })

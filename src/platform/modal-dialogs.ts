@@ -100,8 +100,9 @@ export function holdModal(dialog: HTMLElement, options: HoldOptions = {}): () =>
 const POPUP = '.van-popup:not(.van-toast)'
 const LEAVING = /-leave-(from|active|to)\b/
 
-// Names the kit's own dialogs have no attribute for: their title, else a fixed name.
-const KIT_TITLES = '.van-dialog__header, .van-picker__title'
+// Names the kit's own dialogs have no attribute for: their title (a confirm dialog without one is
+// named by its question), else a fixed name.
+const KIT_TITLES = '.van-dialog__header, .van-dialog__message, .van-picker__title'
 const KIT_NAMES: Array<[string, string]> = [['van-image-preview', '图片预览']]
 let titleIds = 0
 
