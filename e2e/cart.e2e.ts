@@ -68,7 +68,15 @@ describe('cart', () => {
     await expect.poll(shown).toBe(true)
     const box = (await remove.boundingBox())!
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await page.locator('.van-dialog', { hasText: '是否移除该商品' }).locator('.van-dialog__confirm').click()
+    // Escape answers the question as "取消" does: the line stays, the focus is back on its "删除"
+    const question = page.getByRole('dialog', { name: '是否移除该商品' })
+    await expect.poll(() => question.isVisible()).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => question.isVisible()).toBe(false)
+    expect([await lines.count(), await remove.evaluate((el) => el === document.activeElement)]).toEqual([2, true])
+    // asked again from the keyboard, and answered "确定"
+    await page.keyboard.press('Enter')
+    await question.locator('.van-dialog__confirm').click()
     await expect.poll(() => lines.count()).toBe(1)
     expect(await lines.locator('.cart-item-total').allTextContents()).toEqual(['共￥202.00'])
     expect(await total.textContent()).toBe('202.00元')

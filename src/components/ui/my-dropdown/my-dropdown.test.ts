@@ -28,11 +28,13 @@ describe('my-dropdown', () => {
     expect(titles.map((t) => t.classes('dropdown-title-chosen'))).toEqual([true, false, true])
   })
 
-  it('takes no height below the bar while closed, and the window less 50 px while open', async () => {
+  it('takes no height below the bar and keeps its panels out of sight while closed, and the window less 50 px while open', async () => {
     const dropdown = mountDropdown(false)
+    expect(dropdown.find('.dropdown-open').classes('dropdown-closed')).toBe(true)
     expect(dropdown.find('.dropdown-open').attributes('style')).toContain('height: 0px')
     expect(dropdown.find('.dropdown-mask').attributes('style')).toContain('height: 0px')
     await dropdown.setProps({ isOpen: true })
+    expect(dropdown.find('.dropdown-open').classes('dropdown-closed')).toBe(false)
     expect(dropdown.find('.dropdown-open').attributes('style')).toContain('height: 650px')
     expect(dropdown.find('.dropdown-mask').attributes('style')).toContain('height: 650px')
     expect(dropdown.find('.host-panel').exists()).toBe(true)
