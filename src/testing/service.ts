@@ -14,7 +14,8 @@ export type Unanswered = 'wait' | 'pass'
 /**
  * Within a file or describe: before each test, every call of the catalogue becomes a fresh stub.
  * Unanswered calls wait for ever ('wait') or go on to the HTTP client ('pass', for the demo service).
- * Call it before the hooks that give answers, so its stubs are in place when they run.
+ * Call it first in its file or block, before the hooks that give answers; a nested call in 'pass'
+ * mode lets the calls of that block through while the rest of the file waits.
  */
 export function stubService(unanswered: Unanswered = 'wait'): ServiceStub {
   beforeEach(() => {
@@ -22,7 +23,9 @@ export function stubService(unanswered: Unanswered = 'wait'): ServiceStub {
       for (const [name, member] of Object.entries(group)) {
         if (typeof member !== 'function') continue
         const stub = vi.spyOn(group as Record<string, (...args: unknown[]) => unknown>, name)
+        // 'pass' within a block stubbed to wait outside it: the stub is reset to the real call
         if (unanswered === 'wait') stub.mockImplementation(() => new Promise(() => undefined))
+        else stub.mockReset()
       }
     }
   })

@@ -6,8 +6,12 @@ import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import type { mallOrder } from '@/types'
 import { phoneInZone, serviceAt } from '@/testing/phone-zone'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 
 vi.mock('vant/es/count-down/style', () => ({}))
+
+const service = stubService()
 
 const DETAIL = '/pages/mall/order-detail'
 
@@ -36,9 +40,8 @@ let current: mallOrder
 let app: MountedApp
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   current = order()
-  vi.spyOn(api.member, 'myOrderDetail').mockImplementation(async () => current)
+  service.member.myOrderDetail.mockImplementation(async () => current)
   for (const call of ['cancel', 'cancelOrder', 'delivery'] as const) vi.spyOn(api.memberOrder, call).mockResolvedValue(null)
 })
 afterEach(() => {
@@ -53,7 +56,7 @@ async function open(sn = 'MO1'): Promise<void> {
 const buttons = () => [...app.top().querySelectorAll('.detail-button')].map((b) => b.textContent?.trim())
 const act = (name: string) => tap(app, `[data-act="${name}"]`)
 const cells = () => [...app.top().querySelectorAll('.count-down-cell')].map((c) => c.textContent)
-const reads = () => vi.mocked(api.member.myOrderDetail).mock.calls.length
+const reads = () => service.member.myOrderDetail.mock.calls.length
 
 describe('mall order detail: state and buttons', () => {
   it.each([
@@ -65,7 +68,7 @@ describe('mall order detail: state and buttons', () => {
   ])('shows a %s order with %j', async (status, expected, countdown) => {
     current = order({ status, overtimeDate: '2099-01-01 00:00:00' })
     await open()
-    expect(api.member.myOrderDetail).toHaveBeenCalledWith({ sn: 'MO1' })
+    expect(service.member.myOrderDetail).toHaveBeenCalledWith({ sn: 'MO1' })
     expect(textOf(app, '[data-test="status"]')).toBe(status)
     expect(buttons()).toEqual(expected)
     expect(app.top().querySelector('[data-test="time-left"]') !== null).toBe(countdown)
@@ -127,7 +130,7 @@ describe('mall order detail: actions', () => {
 
     app.fake.modalAnswer = 'confirm'
     const reread = deferred<mallOrder>()
-    vi.mocked(api.member.myOrderDetail).mockReturnValueOnce(reread.promise)
+    service.member.myOrderDetail.mockReturnValueOnce(reread.promise)
     await act(call)
     expect(api.memberOrder[call]).toHaveBeenCalledWith({ sn: 'MO1' })
     for (const other of others) expect(api.memberOrder[other]).not.toHaveBeenCalled()
@@ -143,16 +146,17 @@ describe('mall order detail: actions', () => {
     current = order({ status: '待收货' })
     await open()
     const delivery = deferred<unknown>()
-    vi.mocked(api.memberOrder.delivery).mockReturnValueOnce(delivery.promise)
+    service.memberOrder.delivery.mockReturnValueOnce(delivery.promise)
     await act('delivery')
     await act('delivery')
-    expect(api.memberOrder.delivery).toHaveBeenCalledTimes(1)
+    expect(service.memberOrder.delivery).toHaveBeenCalledTimes(1)
     delivery.reject({ data: { code: 1, message: '只有待收货的订单可以确认收货' } })
     await app.settle()
     expect(toastTitles(app)).toEqual(['只有待收货的订单可以确认收货'])
     expect(reads()).toBe(1)
     await act('delivery')
-    expect(api.memberOrder.delivery).toHaveBeenCalledTimes(2)
+    expect(service.memberOrder.delivery).toHaveBeenCalledTimes(2)
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '只有待收货的订单可以确认收货' } }]])
   })
 
 })
@@ -196,7 +200,7 @@ describe('mall order detail: time left to pay, on a phone behind the service', (
     await open()
     const afterCancel = deferred<mallOrder>()
     const atTimeUp = deferred<mallOrder>()
-    vi.mocked(api.member.myOrderDetail).mockReturnValueOnce(afterCancel.promise).mockReturnValueOnce(atTimeUp.promise)
+    service.member.myOrderDetail.mockReturnValueOnce(afterCancel.promise).mockReturnValueOnce(atTimeUp.promise)
     await act('cancel')
     await vi.advanceTimersByTimeAsync(2500)
     expect(reads()).toBe(3)
