@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import { nav } from '@/platform'
 import { closeApp, openScreen, type Opened } from '@/testing/testkit'
+import { dropped, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import type { indexTheme, pageResult, ymCategoryVo, ymProduct } from '@/types'
 
 vi.mock('vant/es/swipe/style', () => ({}))
@@ -36,23 +37,19 @@ interface Answers {
   themes?: () => Promise<indexTheme[]>
 }
 
-function stub(answers: Answers = {}) {
-  const y = api.ymIndex
-  return {
-    categories: vi.spyOn(y, 'ymCategory').mockImplementation(answers.categories ?? (async () => CATEGORIES)),
-    themes: vi.spyOn(y, 'ymIndexThemes').mockImplementation(answers.themes ?? (async () => THEMES)),
-    products: vi
-      .spyOn(y, 'ymIndexThemesProducts')
-      .mockImplementation(async (fields) => projectPage(fields.ymIndexThemeId, fields.pageNumber)),
-  }
+const { ymIndex } = stubService()
+
+/** The tab's calls answered: the demo answers unless the test gives its own. */
+function answerTab(answers: Answers = {}): void {
+  ymIndex.ymCategory.mockImplementation(answers.categories ?? (async () => CATEGORIES))
+  ymIndex.ymIndexThemes.mockImplementation(answers.themes ?? (async () => THEMES))
+  ymIndex.ymIndexThemesProducts.mockImplementation(async (fields) => projectPage(fields.ymIndexThemeId, fields.pageNumber))
 }
 
 let opened: Opened
-let service: ReturnType<typeof stub>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 afterEach(() => {
   closeApp()
@@ -65,7 +62,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function openTab(options: { answers?: Answers; city?: string } = {}): Promise<void> {
-  service = stub(options.answers)
+  answerTab(options.answers)
   opened = await openScreen('', {}, [ROUTE])
   if (options.city) opened.store.commit('user/updateCurCity', { city: options.city })
   await nav.switchTab(ROUTE)
@@ -76,7 +73,7 @@ const tab = () => opened.app.top()
 const menuTexts = () => [...tab().querySelectorAll('.option-item')].map((el) => el.textContent?.trim())
 const cardTitles = (page: number) =>
   [...tab().querySelectorAll('.theme-page')[page].querySelectorAll('.project-card-title')].map((el) => el.textContent)
-const productCalls = () => service.products.mock.calls.map(([fields]) => fields)
+const productCalls = () => ymIndex.ymIndexThemesProducts.mock.calls.map(([fields]) => fields)
 
 describe('beauty tab', () => {
   it('leads the category menu with "全部分类" and opens a category with its name whole', async () => {
@@ -103,7 +100,7 @@ describe('beauty tab', () => {
 
   it('asks for no project until the city is known', async () => {
     await openTab()
-    expect(service.products).not.toHaveBeenCalled()
+    expect(ymIndex.ymIndexThemesProducts).not.toHaveBeenCalled()
     opened.store.commit('user/updateCurCity', { city: '北京市' })
     await advance(600)
     expect(productCalls()).toEqual([{ city: '北京市', ymIndexThemeId: 11, pageSize: 10, pageNumber: 1 }])
@@ -113,7 +110,7 @@ describe('beauty tab', () => {
     await openTab({ city: '上海市', answers: { categories: async () => [], themes: async () => [] } })
     expect(menuTexts()).toEqual(['全部分类'])
     expect(tab().querySelectorAll('.scroll-tabs-item')).toHaveLength(0)
-    expect(service.products).not.toHaveBeenCalled()
+    expect(ymIndex.ymIndexThemesProducts).not.toHaveBeenCalled()
   })
 
   it('hides the indicator as soon as one first call fails, keeping the other\'s answer', async () => {
@@ -121,7 +118,7 @@ describe('beauty tab', () => {
     await openTab({
       city: '上海市',
       answers: {
-        categories: () => Promise.reject({ errMsg: 'request:fail' }),
+        categories: () => Promise.reject(dropped),
         themes: () => new Promise((resolve) => (answerThemes = resolve)),
       },
     })
@@ -130,6 +127,7 @@ describe('beauty tab', () => {
     answerThemes(THEMES)
     await advance(600)
     expect(cardTitles(0)).toHaveLength(2)
+    expect(takeErrors()).toEqual([['ymCategory failed', dropped]])
   })
 
   it('opens the city choice from the header and a project from its card', async () => {

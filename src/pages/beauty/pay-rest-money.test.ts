@@ -7,6 +7,10 @@ import { REST_MONEY } from '@/domain/orders/rest-money'
 import type { MountedApp } from '@/testing/harness'
 import { alipayAnswer, wechatAnswer } from '@/testing/prepay-answers'
 import type { restMoney } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const SCREENS = ['/pages/beauty/pay-rest-money']
 
@@ -23,9 +27,8 @@ const handOver = (fields: Partial<restMoney> = {}): restMoney => ({
 })
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(api.Alipay, 'pay2YmShop').mockResolvedValue(alipayAnswer)
-  vi.spyOn(api.wechat, 'pay2YmShop').mockResolvedValue(wechatAnswer)
+  service.Alipay.pay2YmShop.mockResolvedValue(alipayAnswer)
+  service.wechat.pay2YmShop.mockResolvedValue(wechatAnswer)
 })
 afterEach(() => closeApp())
 
@@ -92,7 +95,7 @@ describe('balance payment', () => {
     await choose(0)
     await submit()
     expect(toastTitles(app)).toEqual(['请选择支付方式', '订单异常，请联系客服'])
-    expect(api.Alipay.pay2YmShop).not.toHaveBeenCalled()
+    expect(service.Alipay.pay2YmShop).not.toHaveBeenCalled()
   })
 
   it('takes one hand-over only', async () => {
@@ -102,15 +105,16 @@ describe('balance payment', () => {
     expect(amount()).toBe('￥1090.00')
     await choose(0)
     await submit()
-    expect(vi.mocked(api.Alipay.pay2YmShop).mock.calls[0][0].sn).toBe('YM41')
+    expect(service.Alipay.pay2YmShop.mock.calls[0][0].sn).toBe('YM41')
   })
 
   it('toasts a refused prepay with the service message and stays', async () => {
-    vi.mocked(api.wechat.pay2YmShop).mockRejectedValueOnce({ data: { code: 1, message: '金币超过可抵扣上限' } })
+    service.wechat.pay2YmShop.mockRejectedValueOnce({ data: { code: 1, message: '金币超过可抵扣上限' } })
     await open(handOver())
     await choose(1)
     await submit()
     expect(toastTitles(app)).toEqual(['金币超过可抵扣上限'])
     expect(app.topRoute()).toBe('pages/beauty/pay-rest-money')
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '金币超过可抵扣上限' } }]])
   })
 })

@@ -28,7 +28,7 @@ const item = (id: number, quantity: number): orderItem => ({
 const order = (items: orderItem[]): mallOrder => ({ sn: 'MO 1', status: '已确定收货', orderItems: items, totalPricePay: 0 })
 
 let app: MountedApp
-const photos = holdUploads()
+const photos = holdUploads(service)
 const photo = (n: number) => `https://files.example.test/${n}.jpg`
 
 beforeEach(() => {
