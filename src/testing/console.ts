@@ -3,6 +3,7 @@
 // over fails the test, so an expected failure is checked and silent, and an unexpected one is seen.
 import { vi, type MockInstance } from 'vitest'
 import { format } from 'node:util'
+import nodeConsole from 'node:console'
 
 type Kind = 'error' | 'warn'
 
@@ -13,10 +14,22 @@ interface Kept {
 
 const kept = new Map<Kind, Kept>()
 
+/** The test DOM's note that it did not load a frame or a script: it refuses the network, as it should. */
+function refusedLoad(args: unknown[]): boolean {
+  const [first] = args
+  return first instanceof Error && first.name === 'NotSupportedError' && / loading is disabled\.$/.test(first.message)
+}
+
 /** Before each test (setup-dom): console.error and console.warn start keeping their lines. */
 export function keepConsoleLines(): void {
   for (const kind of ['error', 'warn'] as const) {
     kept.set(kind, { spy: vi.spyOn(console, kind).mockImplementation(() => undefined), taken: 0 })
+    // The test DOM writes to Node's own console, past the test's: its lines join the test's.
+    if (nodeConsole !== console) {
+      vi.spyOn(nodeConsole, kind).mockImplementation((...args: unknown[]) => {
+        if (!refusedLoad(args)) console[kind](...args)
+      })
+    }
   }
 }
 
@@ -38,9 +51,12 @@ export const takeWarnings = (): unknown[][] => take('warn')
 export const printed = (lines: unknown[][]): string[] =>
   lines.map((args) => format(...args.map((arg) => (arg instanceof Error ? String(arg) : arg))))
 
+// A Vue warning carries the component trace and its props; its head is what a failure needs.
+const head = (text: string) => (text.length > 500 ? `${text.slice(0, 500)}…` : text)
+
 /** After each test (setup-dom): the lines no test took, as one failure. */
 export function untakenLines(): string | null {
-  const left = (['error', 'warn'] as const).flatMap((kind) => printed(kept.has(kind) ? take(kind) : []).map((text) => `console.${kind}: ${text}`))
+  const left = (['error', 'warn'] as const).flatMap((kind) => printed(kept.has(kind) ? take(kind) : []).map((text) => `console.${kind}: ${head(text)}`))
   kept.clear()
   return left.length ? left.join('\n') : null
 }
