@@ -5,7 +5,6 @@ import { defineComponent, h } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import { nav } from '@/platform'
 import { routes } from '@/pages.config'
-import api from '@/apis'
 import { createAppStore, useConfig, useUser, type AppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
@@ -62,7 +61,7 @@ beforeEach(async () => {
     { id: 0, name: '零号分类' },
   ])
   for (const list of ['organization', 'doctor', 'rank'] as const) {
-    vi.spyOn(api.ymIndex, callOf[list]).mockImplementation(
+    service.ymIndex[callOf[list]].mockImplementation(
       (fields: object) =>
         new Promise((resolve, reject) => {
           const pending = { fields: { ...fields }, resolve, reject } as Pending

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import * as router from '@/platform/router'
 import { closeApp, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { deferred } from '@/testing/deferred'
@@ -42,7 +41,7 @@ let app: MountedApp
 beforeEach(() => {
   current = order()
   service.member.myOrderDetail.mockImplementation(async () => current)
-  for (const call of ['cancel', 'cancelOrder', 'delivery'] as const) vi.spyOn(api.memberOrder, call).mockResolvedValue(null)
+  for (const call of ['cancel', 'cancelOrder', 'delivery'] as const) service.memberOrder[call].mockResolvedValue(null)
 })
 afterEach(() => {
   closeApp()
@@ -126,14 +125,14 @@ describe('mall order detail: actions', () => {
     app.fake.modalAnswer = 'cancel'
     await act(call)
     expect(app.fake.modals.at(-1)).toEqual({ content: question })
-    expect(api.memberOrder[call]).not.toHaveBeenCalled()
+    expect(service.memberOrder[call]).not.toHaveBeenCalled()
 
     app.fake.modalAnswer = 'confirm'
     const reread = deferred<mallOrder>()
     service.member.myOrderDetail.mockReturnValueOnce(reread.promise)
     await act(call)
-    expect(api.memberOrder[call]).toHaveBeenCalledWith({ sn: 'MO1' })
-    for (const other of others) expect(api.memberOrder[other]).not.toHaveBeenCalled()
+    expect(service.memberOrder[call]).toHaveBeenCalledWith({ sn: 'MO1' })
+    for (const other of others) expect(service.memberOrder[other]).not.toHaveBeenCalled()
     expect(app.fake.overlay.kind).toBe('loading')
     reread.resolve(order({ status: after }))
     await app.settle()
