@@ -1,6 +1,7 @@
 // Set up before every unit test file: the DOM fixes below, no network, and console lines kept.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { keepConsoleLines, untakenLines } from './console'
+import { refuseNetwork, refusedRequests } from './no-network'
 
 // happy-dom answers '' from Node.prototype's nodeName getter (its elements override it), and the
 // sanitiser reads tag names through that getter, as it may in a browser. Make the base getter
@@ -29,10 +30,12 @@ const waitFor = vi.waitFor.bind(vi)
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 8000, ...options })) as typeof vi.waitFor
 
+refuseNetwork()
+
 beforeEach(() => keepConsoleLines())
 
 // Registered first, so it runs after every after-hook of the test file (what an unmount says counts).
 afterEach(() => {
-  const left = untakenLines()
-  if (left) process.stderr.write(left + '\n')
+  const failures = [refusedRequests(), untakenLines()].filter((failure) => failure !== null)
+  if (failures.length) throw new Error(failures.join('\n'))
 })
