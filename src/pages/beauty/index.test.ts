@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform'
 import { closeApp, openScreen, type Opened } from '@/testing/testkit'
 import { dropped, stubService } from '@/testing/service'
+import { projectPage } from '@/testing/records'
 import { takeErrors } from '@/testing/console'
-import type { indexTheme, pageResult, ymCategoryVo, ymProduct } from '@/types'
+import type { indexTheme, ymCategoryVo } from '@/types'
 
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
@@ -18,20 +19,6 @@ const CATEGORIES: ymCategoryVo[] = [
   { id: 6, name: '面部&轮廓', image: 'https://img.example.test/c6.png' },
 ]
 
-function projectPage(themeId: number, pageNumber: number, totalPages = 2): pageResult<ymProduct> {
-  return {
-    totalPages,
-    content: [1, 2].map((n) => ({
-      id: themeId * 100 + pageNumber * 10 + n,
-      name: `演示项目${themeId}-${pageNumber}-${n}`,
-      image: 'https://img.example.test/p.png',
-      shopName: '演示机构',
-      price: 99,
-      saleCount: 3,
-    })),
-  }
-}
-
 interface Answers {
   categories?: () => Promise<ymCategoryVo[]>
   themes?: () => Promise<indexTheme[]>
@@ -43,7 +30,7 @@ const { ymIndex } = stubService()
 function answerTab(answers: Answers = {}): void {
   ymIndex.ymCategory.mockImplementation(answers.categories ?? (async () => CATEGORIES))
   ymIndex.ymIndexThemes.mockImplementation(answers.themes ?? (async () => THEMES))
-  ymIndex.ymIndexThemesProducts.mockImplementation(async (fields) => projectPage(fields.ymIndexThemeId, fields.pageNumber))
+  ymIndex.ymIndexThemesProducts.mockImplementation(async (fields) => projectPage(fields.ymIndexThemeId, fields.pageNumber, 2))
 }
 
 let opened: Opened

@@ -4,22 +4,12 @@ import type { MountedApp } from '@/testing/harness'
 import { chooseCouponNamed, coinInput, enterCoins, tapLeaving, typeKeys, type CoinKind } from '@/testing/coin-coupon'
 import type { coinAllowance, couponCode, memberPrice, ymProductDetailVo } from '@/types'
 import { stubService } from '@/testing/service'
+import { orderCoupon } from '@/testing/records'
 import { takeErrors } from '@/testing/console'
 
 const service = stubService()
 
 const SCREENS = ['/pages/beauty/pay-order-confirm']
-
-const coupon = (id: number, amountCut: number, minPrice = 0): couponCode => ({
-  id,
-  name: `演示券${id}`,
-  amountCut,
-  minPrice,
-  startDate: '2027-01-01 00:00:00',
-  endDate: '2027-02-01 23:59:59',
-  isUsed: false,
-  isOverTime: false,
-})
 
 interface Answers {
   price: number
@@ -33,7 +23,7 @@ const defaults = (): Answers => ({
   price: 1280,
   member: { isMember: false, price: 0 },
   allowance: { userJinBi: 50, jinBiMax: 30, userYinBi: 20, yinBiMax: 25 },
-  coupons: [coupon(5, 100, 1000), coupon(6, 50)],
+  coupons: [orderCoupon(5, 100, { minPrice: 1000 }), orderCoupon(6, 50)],
 })
 
 let answers: Answers

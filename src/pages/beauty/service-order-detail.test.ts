@@ -10,22 +10,12 @@ import type { coinAllowance, couponCode, ymOrder, ymOrderDetailVo, ymShop } from
 // loaded up front, so that the hand-over opens it within one settle
 import './pay-rest-money.vue'
 import { stubService } from '@/testing/service'
+import { orderCoupon } from '@/testing/records'
 import { takeErrors } from '@/testing/console'
 
 const service = stubService()
 
 const SCREENS = ['/pages/beauty/service-order-detail', '/pages/beauty/pay-rest-money']
-
-const coupon = (id: number, amountCut: number): couponCode => ({
-  id,
-  name: `演示券${id}`,
-  amountCut,
-  minPrice: 0,
-  startDate: '2027-01-01 00:00:00',
-  endDate: '2027-02-01 23:59:59',
-  isUsed: false,
-  isOverTime: false,
-})
 
 const baseOrder = (): Partial<ymOrder> => ({
   id: 41,
@@ -57,7 +47,7 @@ beforeEach(() => {
   order = baseOrder()
   shop = { id: 3, name: '演示星桥医院', address: '示例路1号', logo: '/imgs/s3.svg', type: 1 }
   allowance = { userJinBi: 120, jinBiMax: 80, userYinBi: 30, yinBiMax: 50 }
-  coupons = [coupon(5, 100), coupon(6, 50)]
+  coupons = [orderCoupon(5, 100), orderCoupon(6, 50)]
   service.memberYmOrder.ymOrderDetail.mockImplementation(async () => ({ ymOrder: { ...order }, ymShop: shop }) as ymOrderDetailVo)
   service.memberYmOrder.useMaxIcon.mockImplementation(async () => allowance)
   service.memberYmOrder.isUseCoupon.mockImplementation(async () => coupons)
@@ -213,7 +203,7 @@ describe('service-order detail: the balance entry', () => {
   it('drops a chosen coupon the re-read no longer lists', async () => {
     await open()
     await chooseCoupon(5)
-    coupons = [coupon(6, 50)]
+    coupons = [orderCoupon(6, 50)]
     await comeBack()
     expect(textOf(app, '.coupon-row-name')).toBe('选择优惠券')
     expect(due()).toBe('￥1215.00')

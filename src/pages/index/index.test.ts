@@ -5,8 +5,9 @@ import { createAppStore, type AppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { createFakePlatform, installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import { dropped, stubService } from '@/testing/service'
+import { projectPage } from '@/testing/records'
 import { printed, takeErrors } from '@/testing/console'
-import type { adVo, bannerVo, indexTheme, pageResult, ymProduct } from '@/types'
+import type { adVo, bannerVo, indexTheme } from '@/types'
 
 
 const THEMES: indexTheme[] = [
@@ -36,20 +37,6 @@ const AD: adVo = {
   right2Id: 24,
 }
 
-function projectPage(themeId: number, pageNumber: number, totalPages = 3): pageResult<ymProduct> {
-  return {
-    totalPages,
-    content: [1, 2].map((n) => ({
-      id: themeId * 100 + pageNumber * 10 + n,
-      name: `演示项目${themeId}-${pageNumber}-${n}`,
-      image: 'https://img.example.test/p.png',
-      shopName: '演示机构',
-      price: 99,
-      saleCount: 3,
-    })) as ymProduct[],
-  }
-}
-
 interface Answers {
   banner?: bannerVo[]
   ad?: adVo
@@ -67,7 +54,7 @@ function answerHome(answers: Answers = {}): void {
   ymIndex.ad.mockResolvedValue(answers.ad ?? AD)
   ymIndex.ymCategory.mockResolvedValue([{ id: 5, name: '眼部整形', image: 'https://img.example.test/c.png' }])
   ymIndex.ymIndexThemes.mockResolvedValue(answers.themes ?? THEMES)
-  ymIndex.ymIndexThemesProducts.mockImplementation(async (fields) => projectPage(fields.ymIndexThemeId, fields.pageNumber))
+  ymIndex.ymIndexThemesProducts.mockImplementation(async (fields) => projectPage(fields.ymIndexThemeId, fields.pageNumber, 3))
   ymIndex.noticeBar.mockImplementation(answers.notice ?? (async () => '演示公告'))
   ymIndex.regAgreement.mockImplementation(answers.agreement ?? (async () => ({ privacy: '<p>演示协议</p>' })))
 }

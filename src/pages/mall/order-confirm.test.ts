@@ -6,8 +6,9 @@ import { signIn, useDemoService } from '@/testing/demo-transport'
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import { tapLeaving, typeKeys } from '@/testing/coin-coupon'
-import type { couponCode, memberAddressVo, memberProfile, virtualOrder } from '@/types'
+import type { memberAddressVo, memberProfile, virtualOrder } from '@/types'
 import { stubService } from '@/testing/service'
+import { orderCoupon } from '@/testing/records'
 import { takeErrors } from '@/testing/console'
 
 const service = stubService()
@@ -15,16 +16,8 @@ const service = stubService()
 const CHECKOUT = '/pages/mall/order-confirm'
 const SCREENS = [CHECKOUT]
 
-const coupon = (id: number, amountCut: number): couponCode => ({
-  id,
-  name: `商城券${id}`,
-  amountCut,
-  minPrice: 0,
-  startDate: '2027-01-01 00:00:00',
-  endDate: '2027-02-01 23:59:59',
-  isUsed: false,
-  isOverTime: false,
-})
+// The mall's coupons are named as the mall names them.
+const coupon = (id: number, amountCut: number) => orderCoupon(id, amountCut, { name: `商城券${id}` })
 
 const preview = (fields: Partial<virtualOrder> = {}): virtualOrder => ({
   orderItemVos: [{ sn: 'NV0003', image: '/imgs/g3.svg', name: '演示精华', quantity: 2, unit: '瓶', price: 59 }],

@@ -3,21 +3,12 @@ import * as router from '@/platform/router'
 import { closeApp, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import { deferred } from '@/testing/deferred'
-import type { mallOrder, product, wechatPayParams } from '@/types'
+import type { mallOrder, product } from '@/types'
 import { stubService } from '@/testing/service'
+import { wechatAnswer } from '@/testing/records'
 import { takeErrors } from '@/testing/console'
 
 const service = stubService()
-
-const wechatAnswer: wechatPayParams = {
-  appId: 'demo-app',
-  partnerId: 'demo-partner',
-  prepayId: 'prepay-9',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n0nce',
-  timeStamp: '1800000000',
-  sign: 'DEMO-SIGN',
-}
 
 let order: Partial<mallOrder>
 let app: MountedApp
@@ -76,7 +67,7 @@ describe('mall payment', () => {
     await tap(app, '.pay-panel-submit')
     expect(app.fake.toasts.at(-1)).toEqual({ title: '微信支付', icon: 'success', duration: 1500, mask: false, position: 'center' })
     expect(app.fake.payments).toHaveLength(1)
-    expect(app.fake.payments[0].orderInfo).toMatchObject({ prepayid: 'prepay-9', package: 'Sign=WXPay' })
+    expect(app.fake.payments[0].orderInfo).toMatchObject({ prepayid: 'prepay-1', package: 'Sign=WXPay' })
     await vi.waitFor(() => expect(topUrl()).toBe('pages/mall/order-pay?sn=MO1'))
     expect(takeErrors()).toEqual([[{ data: { code: 1, message: '订单不是待付款状态' } }]])
   })

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { refusal, stubService } from '@/testing/service'
+import { walletCard } from '@/testing/records'
 import { takeErrors } from '@/testing/console'
 import { closeApp, fakeTimers, find, openScreen, tap, toastTitles, type } from '@/testing/testkit'
 import { bus, nav } from '@/platform'
 import type { MountedApp } from '@/testing/harness'
-import type { bankCard } from '@/types'
 
 const service = stubService()
 
@@ -12,7 +12,6 @@ const LIST = '/pages/user/Bankcard'
 const ADD = '/pages/user/AddBankCard'
 const REAL = [LIST, ADD]
 
-const card = (id: number, cardNo: string, bankName = '测试银行'): bankCard => ({ id, cardNo, bankName, name: '测试持卡人', bankNameSubBranch: '测试支行', phone: '13900000000' })
 
 const shown = (app: MountedApp) =>
   [...app.top().querySelectorAll('.bank-card')].map((tile) => [tile.querySelector('.bank-card-bank')?.textContent, tile.querySelector('.bank-card-no')?.textContent])
@@ -30,8 +29,8 @@ afterEach(() => {
 describe('bank card list', () => {
   it('shows the cards masked with a trash icon each and "添加", and reads them again on every show', async () => {
     service.memberYmWallet.myCard
-      .mockResolvedValueOnce([card(1, '6222021234567890', '演示银行'), card(2, '00001234')])
-      .mockResolvedValueOnce([card(2, '00001234')])
+      .mockResolvedValueOnce([walletCard(1, '6222021234567890', '演示银行'), walletCard(2, '00001234')])
+      .mockResolvedValueOnce([walletCard(2, '00001234')])
     const { app } = await openScreen(LIST, {}, REAL)
     expect(title()).toBe('我的银行卡')
     expect(shown(app)).toEqual([
@@ -56,7 +55,7 @@ describe('bank card list', () => {
 
   it('deletes a card once, says so, and reads the list again without the indicator', async () => {
     let done!: () => void
-    service.memberYmWallet.myCard.mockResolvedValueOnce([card(7, '6222021234567890')]).mockResolvedValueOnce([])
+    service.memberYmWallet.myCard.mockResolvedValueOnce([walletCard(7, '6222021234567890')]).mockResolvedValueOnce([])
     service.memberYmWallet.delBankCard.mockReturnValue(new Promise<void>((resolve) => (done = resolve)))
     const { app } = await openScreen(LIST, {}, REAL)
     await tap(app, '.bank-card-trash')
@@ -76,7 +75,7 @@ describe('bank card list', () => {
     ['a refusal without a message', refusal(1), '操作出错，请稍后再试'],
     ['a transfer failure', { errMsg: 'request:fail timeout' }, '操作出错，请稍后再试'],
   ])('shows %s of a delete and keeps the list', async (_name, rejection, toast) => {
-    service.memberYmWallet.myCard.mockResolvedValue([card(7, '6222021234567890')])
+    service.memberYmWallet.myCard.mockResolvedValue([walletCard(7, '6222021234567890')])
     service.memberYmWallet.delBankCard.mockRejectedValueOnce(rejection).mockResolvedValueOnce(null)
     const { app } = await openScreen(LIST, {}, REAL)
     await tap(app, '.bank-card-trash')
@@ -89,7 +88,7 @@ describe('bank card list', () => {
   })
 
   it.each([0, -1, 'x'])('sends a card with id %j to customer service without asking the service', async (id) => {
-    service.memberYmWallet.myCard.mockResolvedValue([{ ...card(1, '6222021234567890'), id }])
+    service.memberYmWallet.myCard.mockResolvedValue([{ ...walletCard(1, '6222021234567890'), id }])
     const { app } = await openScreen(LIST, {}, REAL)
     await tap(app, '.bank-card-trash')
     expect(toastTitles(app)).toEqual(['删除银行卡失败，请联系客服进行更改'])
@@ -99,7 +98,7 @@ describe('bank card list', () => {
 
 describe('bank card chooser', () => {
   it('hands the tapped card back as the service gave it, once, and goes back one screen', async () => {
-    const cards = [card(1, '6222021234567890'), { ...card(2, '0012345678'), extra: 'kept' }]
+    const cards = [walletCard(1, '6222021234567890'), { ...walletCard(2, '0012345678'), extra: 'kept' }]
     service.memberYmWallet.myCard.mockResolvedValue(cards)
     const { app } = await openScreen('/pages/user/my-wallet', {}, REAL)
     const heard: unknown[] = []
@@ -116,7 +115,7 @@ describe('bank card chooser', () => {
   })
 
   it.each(['', 'mode=SELECT', 'mode=select2'])('is a plain list when opened with "%s"', async (query) => {
-    service.memberYmWallet.myCard.mockResolvedValue([card(1, '6222021234567890')])
+    service.memberYmWallet.myCard.mockResolvedValue([walletCard(1, '6222021234567890')])
     const { app } = await openScreen(`${LIST}?${query}`, {}, REAL)
     expect(title()).toBe('我的银行卡')
     const heard: unknown[] = []

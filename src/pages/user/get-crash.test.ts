@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { refusal, stubService } from '@/testing/service'
+import { walletCard } from '@/testing/records'
 import { takeErrors } from '@/testing/console'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import { tapLeaving, typeKeys } from '@/testing/coin-coupon'
 import { bus, nav } from '@/platform'
 import type { MountedApp } from '@/testing/harness'
-import type { bankCard } from '@/types'
 
 const service = stubService()
 
@@ -17,8 +17,7 @@ const REAL = [WITHDRAW, RECORDS, CHOOSER]
 const AMOUNT = '.withdraw-input'
 const SUBMIT = '.withdraw-submit'
 
-const card = (id: number, cardNo: string, bankName = '测试银行'): bankCard => ({ id, cardNo, bankName, name: '测试持卡人' })
-const cards = [card(3, '6222021234567890', '演示银行'), card(4, '0012345678901234567', '另一银行')]
+const cards = [walletCard(3, '6222021234567890', '演示银行'), walletCard(4, '0012345678901234567', '另一银行')]
 
 // Loaded up front, so a tap that opens one of them finishes within one settle.
 beforeAll(() => Promise.all([import('./get-crash.vue'), import('./get-crash-record.vue'), import('./Bankcard.vue')]))
