@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import { bus } from '@/platform'
 import * as router from '@/platform/router'
 import { closeApp, openScreen, tap, toastTitles } from '@/testing/testkit'
@@ -68,7 +67,7 @@ describe('balance payment', () => {
     await open(payload)
     await choose(tile)
     await submit()
-    const prepay = tile === 0 ? api.Alipay.pay2YmShop : api.wechat.pay2YmShop
+    const prepay = tile === 0 ? service.Alipay.pay2YmShop : service.wechat.pay2YmShop
     const sent = { sn: 'YM41', useJinBi: payload.useJinBi, useYinBi: payload.useYinBi, ymCouponCodeId: payload.ymCouponCodeId }
     expect(vi.mocked(prepay).mock.calls).toEqual([[sent]])
     expect(Object.keys(vi.mocked(prepay).mock.calls[0][0])).toEqual(['sn', 'useJinBi', 'useYinBi', 'ymCouponCodeId'])

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import * as router from '@/platform/router'
 import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
@@ -114,10 +113,10 @@ describe('payment contract', () => {
     expect(tile(index).classList.contains('chosen')).toBe(true)
     expect(tile(1 - index).classList.contains('chosen')).toBe(false)
     await submit()
-    const prepay = index === 0 ? api.Alipay.payYmShop : api.wechat.payYmShop
+    const prepay = index === 0 ? service.Alipay.payYmShop : service.wechat.payYmShop
     expect(prepay).toHaveBeenCalledWith({ sn: 'YM7' })
-    expect(app.fake.payments).toEqual([request])
-    if (request.provider === 'wxpay') expect(Object.keys(request.orderInfo as object)).toHaveLength(7)
+    // strictly: no field beyond the provider's own, not even an empty one
+    expect(app.fake.payments).toStrictEqual([request])
     await vi.waitFor(() => expect(topUrl()).toBe('pages/beauty/order-pay?sn=YM7'))
     // replaced, not stacked: back from the result does not lead to the payment screen
     expect(router.state.stack.some((page) => page.route.path === '/pages/beauty/pay')).toBe(false)

@@ -123,19 +123,26 @@ describe('project screen: price line and sale', () => {
     expect(text('.price-line')).toBe(line)
   })
 
-  it.each([
-    ['running', '2024-04-30 10:00:00', '2024-05-02 10:00:00', true],
-    ['not begun', '2024-05-02 10:00:00', '2024-05-03 10:00:00', false],
-    ['ended', '2024-04-29 10:00:00', '2024-04-30 10:00:00', false],
-  ])('a sale %s: band %s, the normal price line otherwise', async (_, panicBeginDate, panicEndDate, band) => {
-    answer = detail({ type: 0, isPanicBuying: true, panicPrice: 480, panicBeginDate, panicEndDate, jinbi: 5 })
+  const sale = (panicBeginDate: string, panicEndDate: string) =>
+    detail({ type: 0, isPanicBuying: true, panicPrice: 480, panicBeginDate, panicEndDate, jinbi: 5 })
+
+  it('a running sale shows its band with the sale price and coins and the price before', async () => {
+    answer = sale('2024-04-30 10:00:00', '2024-05-02 10:00:00')
     await open()
-    expect(el('.sale-band') !== null).toBe(band)
-    expect(el('.price-line') !== null).toBe(!band)
-    if (band) {
-      expect(text('.sale-price-row')).toBe('￥480+5')
-      expect(text('.sale-origin')).toBe('原价￥680')
-    }
+    expect(el('.sale-band')).not.toBeNull()
+    expect(el('.price-line')).toBeNull()
+    expect(text('.sale-price-row')).toBe('￥480+5')
+    expect(text('.sale-origin')).toBe('原价￥680')
+  })
+
+  it.each([
+    ['not begun', '2024-05-02 10:00:00', '2024-05-03 10:00:00'],
+    ['ended', '2024-04-29 10:00:00', '2024-04-30 10:00:00'],
+  ])('a sale %s shows the normal price line, no band', async (_, panicBeginDate, panicEndDate) => {
+    answer = sale(panicBeginDate, panicEndDate)
+    await open()
+    expect(el('.sale-band')).toBeNull()
+    expect(el('.price-line')).not.toBeNull()
   })
 
   it('counts a sale a month and more away in whole days', async () => {

@@ -273,24 +273,28 @@ describe('service-order detail: the balance hand-over', () => {
   // the record handed over, as the balance payment receives it
   const handedOver = () => vi.mocked(bus.emit).mock.calls.filter(([event]) => event === REST_MONEY).map(([, payload]) => payload)
 
-  it.each<[string, Partial<ymOrder>, string[], unknown]>([
-    ['the balance', {}, [], '1215.00'],
-    ['a balance with jiao', { price2: 99.9 }, [], '99.90'],
-    ['no balance in the answer', { price2: undefined }, [], '0.00'],
-    ['a balance that is no amount', { price2: 'abc' as unknown as number }, ['订单异常，请联系客服'], undefined],
-  ])('hands over %s as a two-decimal amount', async (_case, fields, toasts, payPrice) => {
+  it.each<[string, Partial<ymOrder>, string]>([
+    ['the balance', {}, '1215.00'],
+    ['a balance with jiao', { price2: 99.9 }, '99.90'],
+    ['no balance in the answer', { price2: undefined }, '0.00'],
+  ])('hands over %s as a two-decimal amount', async (_case, fields, payPrice) => {
     vi.spyOn(bus, 'emit')
     order = { ...baseOrder(), ...fields }
     await open()
     await act('payRest')
-    expect(toastTitles(app)).toEqual(toasts)
-    if (payPrice === undefined) {
-      expect(app.topRoute()).toBe('pages/beauty/service-order-detail')
-      expect(handedOver()).toEqual([])
-    } else {
-      expect(handedOver()).toEqual([{ sn: 'YM41', payPrice, useJinBi: 0, useYinBi: 0, status: 'yyPayed', ymCouponCodeId: 0 }])
-      expect(restAmount()).toBe(`￥${payPrice}`)
-    }
+    expect(toastTitles(app)).toEqual([])
+    expect(handedOver()).toEqual([{ sn: 'YM41', payPrice, useJinBi: 0, useYinBi: 0, status: 'yyPayed', ymCouponCodeId: 0 }])
+    expect(restAmount()).toBe(`￥${payPrice}`)
+  })
+
+  it('hands nothing over for a balance that is no amount, and says so', async () => {
+    vi.spyOn(bus, 'emit')
+    order = { ...baseOrder(), price2: 'abc' as unknown as number }
+    await open()
+    await act('payRest')
+    expect(toastTitles(app)).toEqual(['订单异常，请联系客服'])
+    expect(app.topRoute()).toBe('pages/beauty/service-order-detail')
+    expect(handedOver()).toEqual([])
   })
 
   // [case, typed key by key or pasted, shown after the first tap, its toast, gold and amount handed over on the next]

@@ -40,19 +40,22 @@ const addPictures = (...sizes: number[]) => add(app, ...sizes)
 const endUpload = (index: number) => end(app, index)
 
 describe('rating: the form', () => {
-  it.each<[number | null, number, string]>([
-    [null, 5, '好评'],
-    [1, 1, '差评'],
-    [2, 2, '中评'],
-    [3, 3, '中评'],
-    [4, 4, '好评'],
-  ])('after a tap on star %s shows %i lit and "%s"', async (star, count, text) => {
+  it('opens with five stars lit and "好评"', async () => {
     await open()
-    if (star !== null) {
-      app.top().querySelectorAll<HTMLElement>('.star-selector-star')[star - 1].click()
-      await app.settle()
-    }
-    expect(lit()).toBe(count)
+    expect(lit()).toBe(5)
+    expect(word()).toBe('好评')
+  })
+
+  it.each<[number, string]>([
+    [1, '差评'],
+    [2, '中评'],
+    [3, '中评'],
+    [4, '好评'],
+  ])('after a tap on star %i shows as many lit and "%s"', async (star, text) => {
+    await open()
+    app.top().querySelectorAll<HTMLElement>('.star-selector-star')[star - 1].click()
+    await app.settle()
+    expect(lit()).toBe(star)
     expect(word()).toBe(text)
   })
 

@@ -8,7 +8,6 @@ import { memberByPhone } from '../../../demo-service/domain/members'
 import { DEMO_PHONE } from '../../../demo-service/seed/members'
 import { closeApp, openScreen, tap, toastTitles } from '@/testing/testkit'
 import CartItem from '@/components/orders/cart-item/cart-item.vue'
-import api from '@/apis'
 import { TRY_LATER } from '@/apis/failure-text'
 import type { cartVo } from '@/types'
 import { stubService } from '@/testing/service'
@@ -94,7 +93,7 @@ describe('cart screen', () => {
 
   it('shows an answer without a total as a blank amount, never 0.00', async () => {
     const app = await openCart()
-    const { totalPrice: _, ...answer } = (await api.memberCart.index()) as cartVo
+    const { totalPrice: _, ...answer } = (await service.memberCart.index()) as cartVo
     service.memberCart.index.mockResolvedValueOnce(answer as cartVo)
     await nav.navigateTo('/pages/mall/order-confirm')
     await nav.navigateBack()

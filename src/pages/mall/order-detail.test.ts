@@ -171,16 +171,24 @@ describe('mall order detail: time left to pay, on a phone behind the service', (
   it.each([
     ['01:20:00 of the next day, read at 23:50:00', '2027-01-11 01:20:00', ['01', '30', '00']],
     ['a day and two hours away, in whole hours', '2027-01-12 01:50:00', ['26', '00', '00']],
-    ['already past', '2027-01-10 23:00:00', ['00', '00', '00']],
-    ['not readable', '', ['00', '00', '00']],
-  ])('starts from %s', async (_case, overtimeDate, expected) => {
+  ])('starts from %s and runs, reading nothing again', async (_case, overtimeDate, expected) => {
     current = order({ status: '待付款', overtimeDate })
     await open()
     expect(cells()).toEqual(expected)
     await vi.advanceTimersByTimeAsync(3000)
-    // a countdown at zero does not run, and nothing is read again
-    if (expected.join('') === '000000') expect(cells()).toEqual(expected)
-    else expect(cells()).not.toEqual(expected)
+    expect(cells()).not.toEqual(expected)
+    expect(reads()).toBe(1)
+  })
+
+  it.each([
+    ['already past', '2027-01-10 23:00:00'],
+    ['not readable', ''],
+  ])('a deadline %s shows zero and does not run, reading nothing again', async (_case, overtimeDate) => {
+    current = order({ status: '待付款', overtimeDate })
+    await open()
+    expect(cells()).toEqual(['00', '00', '00'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(cells()).toEqual(['00', '00', '00'])
     expect(reads()).toBe(1)
   })
 
