@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { takeErrors } from '@/testing/console'
 import { settings } from '../settings'
 import { onServiceClock, serviceClockOf, serviceInstant, serviceNow, serviceOffsetMinutes, utcOffsetMinutes } from './service-time'

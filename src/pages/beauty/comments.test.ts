@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { closeApp, openScreen, tap, type Opened } from '@/testing/testkit'
 import type { comment, commentListVo } from '@/types'
 import { dropped, stubService } from '@/testing/service'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import { closeApp, openScreen } from '@/testing/testkit'

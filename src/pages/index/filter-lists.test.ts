@@ -1,6 +1,6 @@
 // The institution list, the doctor list and the ranking list: what each filter state sends, when a
 // choice reloads, and that an answer for filters no longer current is dropped.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import { nav } from '@/platform'

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { closeApp, openScreen, tap } from '@/testing/testkit'
 import { createFakePlatform } from '@/testing/fake-platform'
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { closeApp, openScreen } from '@/testing/testkit'
 import { settings } from '@/settings'
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { refusal, stubService } from '@/testing/service'
 import { takeErrors } from '@/testing/console'
 import { closeApp, openScreen, toastTitles, tabPage, tapTab } from '@/testing/testkit'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { refusal, stubService } from '@/testing/service'
 import { closeApp, find, openScreen, tap, toastTitles, type } from '@/testing/testkit'
 

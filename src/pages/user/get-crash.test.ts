@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { refusal, stubService } from '@/testing/service'
 import { walletCard } from '@/testing/records'
 import { takeErrors } from '@/testing/console'

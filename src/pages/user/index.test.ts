@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { refusal, stubService } from '@/testing/service'
 import { printed, takeErrors } from '@/testing/console'
 import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf } from '@/testing/testkit'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dropped, refusal, stubService } from '@/testing/service'
 import { takeErrors } from '@/testing/console'
 import { closeApp, fakeTimers, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { refusal, stubService } from '@/testing/service'
 import { takeErrors } from '@/testing/console'
 import { closeApp, openScreen, tap, toastTitles } from '@/testing/testkit'

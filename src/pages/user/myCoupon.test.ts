@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { stubService } from '@/testing/service'
 import { closeApp, openScreen, toastTitles, tabPage, tapTab } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform'
 import tool from '@/tool'
 import { getCurrentPages } from '@/platform/router'
