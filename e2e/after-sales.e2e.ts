@@ -3,14 +3,13 @@
 // return parcel; a closed goods row shows none of its "删除".
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoControl, openApp, serviceUrl, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
+import { demoControl, openApp, poll, serviceUrl, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { bitmap } from './pictures'
 import { redAtRightEdge } from './paint'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const loadingGone = (page: Page) => poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').trim()
 

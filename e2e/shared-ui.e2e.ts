@@ -2,11 +2,9 @@
 // the keyboard's focus as modal dialogs.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appUrl, openApp, useBrowser } from './browser'
+import { appUrl, openApp, poll, useBrowser } from './browser'
 
 useBrowser()
-
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
 
 /** Opens an encyclopedia article whose text is `html` (the article shows whatever the service sends). */
 async function openArticle(page: Page, html: string) {

@@ -1,7 +1,8 @@
 // The confirmations' one load: its indicator stays while any read is on its way and goes at the
 // first failure, whichever read it is and whichever confirmation.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, openScreen } from '@/testing/testkit'
 import { deferred, type Deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
@@ -15,21 +16,21 @@ const readsOf: Record<string, Read[]> = {
   [PURCHASE]: ['ymProductDetail', 'calcMemberPrice', 'useMaxIcon', 'isUseCoupon'],
 }
 
+const service = stubService()
 let answers: Map<Read, Deferred<never>>
 let app: MountedApp
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   answers = new Map()
   const pending = (read: Read) => {
     const answer = deferred<never>()
     answers.set(read, answer)
     return answer.promise
   }
-  vi.spyOn(api.ymIndex, 'ymProductDetail').mockImplementation(() => pending('ymProductDetail'))
-  vi.spyOn(api.memberYmOrder, 'calcMemberPrice').mockImplementation(() => pending('calcMemberPrice'))
-  vi.spyOn(api.memberYmOrder, 'useMaxIcon').mockImplementation(() => pending('useMaxIcon'))
-  vi.spyOn(api.memberYmOrder, 'isUseCoupon').mockImplementation(() => pending('isUseCoupon'))
+  service.ymIndex.ymProductDetail.mockImplementation(() => pending('ymProductDetail'))
+  service.memberYmOrder.calcMemberPrice.mockImplementation(() => pending('calcMemberPrice'))
+  service.memberYmOrder.useMaxIcon.mockImplementation(() => pending('useMaxIcon'))
+  service.memberYmOrder.isUseCoupon.mockImplementation(() => pending('isUseCoupon'))
 })
 afterEach(() => closeApp())
 
@@ -66,5 +67,6 @@ describe('order confirmation: the loading indicator', () => {
     expect(app.fake.overlay.kind).toBe('loading')
     await answer(failing, 'fails')
     expect(app.fake.overlay.kind).toBeNull()
+    expect(takeErrors().flat()).toContainEqual(new TypeError('Failed to fetch'))
   })
 })

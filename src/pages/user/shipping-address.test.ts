@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform'
 import tool from '@/tool'
 import { getCurrentPages } from '@/platform/router'
@@ -9,12 +9,14 @@ import { memberByPhone } from '../../../demo-service/domain/members'
 import { DEMO_PHONE } from '../../../demo-service/seed/members'
 import { closeApp, openScreen, tap } from '@/testing/testkit'
 import { control } from '../../../demo-service/test-helpers'
+import { takeErrors } from '@/testing/console'
 
 const LIST = '/pages/user/shipping-address'
 const EDITOR = '/pages/user/edit-address'
-const service = useDemoService()
 
-const demoMember = (): Member => memberByPhone(service.demo.state, DEMO_PHONE)!
+const seeded = useDemoService()
+
+const demoMember = (): Member => memberByPhone(seeded.demo.state, DEMO_PHONE)!
 
 async function signedIn(username = '13000000000'): Promise<MountedApp> {
   const { app } = await openScreen('', {}, [LIST, EDITOR])
@@ -73,11 +75,10 @@ describe('address list', () => {
   it('keeps the cards of the last read when a read fails, without a message', async () => {
     const app = await openList(LIST)
     await tap(app, '.shipping-address-add')
-    await control(service.demo, '/__demo/fail', { path: '/api/memberAddress/mine', mode: 'fail', times: 1 })
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await control(seeded.demo, '/__demo/fail', { path: '/api/memberAddress/mine', mode: 'fail', times: 1 })
     await nav.navigateBack()
     await app.settle()
-    expect(logged).toHaveBeenCalledTimes(1)
+    expect(takeErrors()).toMatchObject([[{ data: { code: 1, message: '演示故障：服务暂时不可用' } }]])
     expect(cards(app)).toHaveLength(2)
     expect(app.fake.toasts).toEqual([])
     expect(app.fake.overlay.kind).toBe(null)
