@@ -110,6 +110,22 @@ describe('category project screen', () => {
     expect(page(0).text()).toContain('好院精选')
   })
 
+  it('a tab whose lists end first leaves the indicator to the tab still on its way', async () => {
+    await setCity('示例市')
+    let answerFirst!: (list: unknown[]) => void
+    service.ymIndex.suggestYmShops.mockReturnValueOnce(new Promise((r) => (answerFirst = r)))
+    let answerThird!: (list: unknown[]) => void
+    service.ymIndex.suggestYmShops.mockReturnValueOnce(new Promise((r) => (answerThird = r)))
+    await open()
+    await swipeTo(2)
+    answerFirst([shop])
+    await app.settle()
+    expect(app.fake.overlay.kind).toBe('loading')
+    answerThird([shop])
+    await app.settle()
+    expect(app.fake.overlay.kind).toBeNull()
+  })
+
   it('keeps the list that came when the other call fails, and counts the tab as loaded', async () => {
     await setCity('示例市')
     service.ymIndex.suggestYmShops.mockRejectedValue({ statusCode: 500 })

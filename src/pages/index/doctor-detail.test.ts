@@ -83,6 +83,19 @@ describe('doctor detail: projects', () => {
     expect(screen().findAll('.project-card-title').at(-1)!.text()).toBe('项目25')
   })
 
+  it('leaving within the 500 ms ends the slice\'s indicator at once, and its timer takes down nothing later', async () => {
+    service.ymIndex.doctorDetail.mockResolvedValue(answer(25))
+    await open()
+    await reachBottom()
+    expect(app.fake.overlay.kind).toBe('loading')
+    await router.navigateBack()
+    await app.settle()
+    expect(app.fake.overlay.kind).toBeNull()
+    app.fake.widgets.showLoading('请稍候', true)
+    vi.advanceTimersByTime(500)
+    expect(app.fake.overlay.kind).toBe('loading')
+  })
+
   it('no projects: the heading alone, and the bottom changes nothing', async () => {
     service.ymIndex.doctorDetail.mockResolvedValue(answer(0))
     await open()

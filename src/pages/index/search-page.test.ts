@@ -9,6 +9,7 @@ import TabPages from '@/components/ui/tab-pages/tab-pages.vue'
 import type { searchAllVo, ymDoctor } from '@/types'
 import { stubService } from '@/testing/service'
 import { takeErrors } from '@/testing/console'
+import { deferred } from '@/testing/deferred'
 
 const service = stubService()
 // Vant's style modules are plain CSS, which the test runner does not load.
@@ -171,6 +172,21 @@ describe('search results', () => {
     expect(app.fake.toasts).toEqual([])
     expect(page(2).text()).toContain('抱歉，暂时找不到')
     expect(takeErrors()).toEqual([[{ statusCode: 500 }]])
+  })
+
+  it('a search answered after a newer one on the same tab is dropped, and only the newer ends the indicator', async () => {
+    const older = deferred<unknown>()
+    const newer = deferred<unknown>()
+    service.ymIndex.searchProduct.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
+    await open('mode=goods&keyword=k')
+    await screen().find('input').setValue('新词')
+    await screen().find('[data-test="search-button"]').trigger('click')
+    newer.resolve({ content: [{ ...goods, name: '新的商品' }], totalPages: 1 })
+    await app.settle()
+    older.resolve({ content: [{ ...goods, name: '旧的商品' }], totalPages: 1 })
+    await app.settle()
+    expect(page(4).find('.goods-card').text()).toContain('新的商品')
+    expect(app.fake.overlay.kind).toBeNull()
   })
 
   it('opened without a tab, the search button asks nothing', async () => {
