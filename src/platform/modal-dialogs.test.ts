@@ -179,6 +179,15 @@ describe('the watch over the kit popups', () => {
     expect(shadeTapped).not.toHaveBeenCalled()
   })
 
+  it('answers Escape on a dialog of its own answers with the cancel it marks', async () => {
+    const { shade, sheet } = popup(false, '<button class="submit">确定提交</button><button class="cancel" data-escape>取消</button>')
+    const pressed = vi.fn()
+    for (const el of [shade, ...sheet.querySelectorAll('button')]) el.addEventListener('click', () => pressed(el.className))
+    await settle()
+    escape()
+    expect(pressed.mock.calls).toEqual([['cancel']])
+  })
+
   it.each([
     ['its title', '<div class="van-dialog__header">提示</div><div class="van-dialog__message">是否取消订单？</div>', '提示'],
     ['its question, without a title', '<div class="van-dialog__message">是否移除该商品</div>', '是否移除该商品'],

@@ -126,10 +126,14 @@ function shadeOf(popup: HTMLElement): HTMLElement | null {
   return before instanceof HTMLElement && before.classList.contains('van-overlay') ? before : null
 }
 
-/** Escape does what the shade does: the kit marks a shade that closes its popup as a button. */
+/**
+ * Escape does what the shade does: the kit marks a shade that closes its popup as a button. Where
+ * the shade does not close it, Escape presses the dialog's cancel: the kit's confirm dialog's, or a
+ * screen's own dialog's control marked data-escape.
+ */
 function escapeOf(popup: HTMLElement, shade: HTMLElement | null): (() => void) | null {
   if (shade?.getAttribute('role') === 'button') return () => shade.click()
-  const cancel = popup.querySelector<HTMLElement>('.van-dialog__cancel')
+  const cancel = popup.querySelector<HTMLElement>('.van-dialog__cancel, [data-escape]')
   return cancel ? () => cancel.click() : null
 }
 
