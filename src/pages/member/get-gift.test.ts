@@ -74,7 +74,7 @@ const view = (app: MountedApp) => ({
 async function chooseAddress(app: MountedApp, index: number): Promise<void> {
   await tap(app, '.get-gift-choose')
   expect(app.topRoute()).toBe('pages/user/shipping-address')
-  app.top().querySelectorAll<HTMLElement>('.address-card')[index].click()
+  app.top().querySelectorAll<HTMLElement>('.address-card-body')[index].click()
   await app.settle()
   expect(app.topRoute()).toBe('pages/member/get-gift')
 }

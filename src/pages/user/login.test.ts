@@ -92,6 +92,26 @@ describe('code countdown', () => {
     expect(takeErrors()).toEqual(logged)
   })
 
+  it('sends once and counts down once when the link is pressed again while the code is asked for', async () => {
+    fakeTimers()
+    const { app } = await loginScreen()
+    let answer: (value: null) => void = () => undefined
+    apiMock.ymLogin.sendCode.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    await type(app, PHONE, '13812345678')
+    // a key reaches the link past the indicator that keeps taps off
+    await tap(app, LINK)
+    await tap(app, LINK)
+    answer(null)
+    await app.settle()
+    expect(apiMock.ymLogin.sendCode).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect([textOf(app, LINK), vi.getTimerCount()]).toEqual(['59秒后重发', 1])
+    vi.advanceTimersByTime(59000)
+    await app.settle()
+    expect([textOf(app, LINK), vi.getTimerCount()]).toEqual(['获取验证码', 0])
+  })
+
   it('stops when the screen is left; a new one starts live', async () => {
     fakeTimers()
     const { app } = await loginScreen()

@@ -58,7 +58,7 @@ describe('address list', () => {
 
   it.each([LIST, `${LIST}?mode=edit`, `${LIST}?mode=Choose`])('opened as %s, a tap on a card does nothing', async (url) => {
     const app = await openList(url)
-    cards(app)[0].click()
+    cards(app)[0].querySelector<HTMLElement>('.address-card-body')!.click()
     await app.settle()
     expect(app.topRoute()).toBe('pages/user/shipping-address')
   })
@@ -99,8 +99,8 @@ describe('choosing an address for another screen', () => {
   it('answers the tapped entry once, however often it is tapped, and goes back one screen', async () => {
     const { app, answers } = await ask()
     const [, second] = demoMember().addresses
-    cards(app)[1].click()
-    cards(app)[1].click()
+    cards(app)[1].querySelector<HTMLElement>('.address-card-body')!.click()
+    cards(app)[1].querySelector<HTMLElement>('.address-card-body')!.click()
     await app.settle()
     expect(answers).toEqual([{ id: second.id, address: '浙江省杭州市西湖区', detailAddress: '样例街2号', name: '演示同事', phone: '13000000002' }])
     expect(app.topRoute()).toBe('pages/member/get-gift')
