@@ -96,14 +96,14 @@ describe('code countdown', () => {
     fakeTimers()
     const { app } = await loginScreen()
     let answer: (value: null) => void = () => undefined
-    apiMock.ymLogin.sendCode.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    service.ymLogin.sendCode.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     await type(app, PHONE, '13812345678')
     // a key reaches the link past the indicator that keeps taps off
     await tap(app, LINK)
     await tap(app, LINK)
     answer(null)
     await app.settle()
-    expect(apiMock.ymLogin.sendCode).toHaveBeenCalledTimes(1)
+    expect(service.ymLogin.sendCode).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1000)
     await app.settle()
     expect([textOf(app, LINK), vi.getTimerCount()]).toEqual(['59秒后重发', 1])
