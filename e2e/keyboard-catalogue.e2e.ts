@@ -4,7 +4,7 @@
 // rating stars read as one picture.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, shownScreen, useBrowser } from './browser'
+import { openApp, shownScreen, useBrowser, type PhoneOptions } from './browser'
 
 useBrowser()
 
@@ -34,8 +34,8 @@ async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
   throw new Error(`Tab did not reach ${String(target)} in ${limit} presses`)
 }
 
-async function openHome(): Promise<{ page: Page; home: Locator }> {
-  const page = await openApp()
+async function openHome(options: PhoneOptions = {}): Promise<{ page: Page; home: Locator }> {
+  const page = await openApp(options)
   const home = shownScreen(page, HOME)
   await eventually(() => home.locator('.theme-page').first().locator('.project-card').count()).toBe(10)
   await eventually(() => home.locator('.home-ad-center').count()).toBe(1)
@@ -57,7 +57,7 @@ describe('home tab by keyboard', () => {
     await page.keyboard.press('Tab')
     expect(await hasFocus(home.getByRole('button', { name: '搜索', exact: true }))).toBe(true)
 
-    // The second banner is named by its article's title; reached with Tab, the carousel shows it.
+    // The second banner is named by its article's title.
     await tabTo(page, home.getByRole('button', { name: '新用户指南' }))
     await page.keyboard.press('Enter')
     const article = shownScreen(page, '/pages/index/html-page')
@@ -92,6 +92,56 @@ describe('home tab by keyboard', () => {
     await tabTo(page, firstCard, 3)
     await page.keyboard.press('Enter')
     await eventually(() => project.locator('.project-name').textContent()).toBe(cardName)
+  })
+
+  it('turns the carousel to the banner Tab reaches and holds it there past its turn', async () => {
+    // The page's clock is ours: the carousel's turns come when the test moves the time on.
+    const { page, home } = await openHome({ prepare: (phone) => phone.clock.install() })
+    const banner = home.locator('.home-banner')
+    // at one and the same time: the lit dot, and whether the focused slide is the one seen
+    const shown = () =>
+      banner.evaluate((el) => {
+        const dots = [...el.querySelectorAll('.van-swipe__indicator')]
+        const focused = document.activeElement as HTMLElement
+        const box = focused.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        return { dot: dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')), seen: !!hit && focused.contains(hit) }
+      })
+    // Shorter than the carousel's turn: what is seen is what the focus made of it.
+    const soon = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 1000 })
+    for (const [dot, name] of [[0, '轮播图1'], [1, '新用户指南'], [2, '轮播图3']] as const) {
+      await tabTo(page, banner.getByRole('button', { name }))
+      await page.clock.runFor(3500)
+      await soon(shown).toEqual({ dot, seen: true })
+    }
+    // once the focus has left, it turns again
+    await page.keyboard.press('Tab')
+    await page.clock.runFor(3500)
+    await soon(() => shown().then((s) => s.dot)).toBe(0)
+  })
+
+  it('turns the category menu to the page of the category Tab reaches', async () => {
+    // Twelve categories: two pages of ten.
+    const { page, home } = await openHome({
+      prepare: (phone) =>
+        phone.route(/\/api\/ym\/index\/ymCategory$/, async (route) => {
+          const response = await route.fetch()
+          const answer = (await response.json()) as { data: Array<{ id: number; name: string; image: string }> }
+          const more = Array.from({ length: 12 - answer.data.length }, (_, i) => ({ ...answer.data[0], id: 900 + i, name: `演示分类${i + 1}` }))
+          await route.fulfill({ response, json: { ...answer, data: [...answer.data, ...more] } })
+        }),
+    })
+    const menu = home.locator('.home-cate-menu')
+    await eventually(() => menu.locator('.option-item').count()).toBe(12)
+    // each stop on the way is in sight: the menu turns to the second page, its dots with it, and back
+    const activeDot = () => menu.locator('.swiper-menu-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('swiper-menu-dot-active')))
+    await tabTo(page, menu.getByRole('button', { name: '演示分类6', exact: true }))
+    await eventually(activeDot).toBe(1)
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Shift+Tab')
+    expect(await hasFocus(menu.getByRole('button', { name: '演示分类4', exact: true }))).toBe(true)
+    await eventually(() => focusInSight(page)).toBe(true)
+    await eventually(activeDot).toBe(0)
   })
 
   it('chooses a city with the keyboard: a province, then the wheel by the arrow keys, then 确定', async () => {
