@@ -56,4 +56,21 @@ describe('my-dropdown', () => {
     expect(dropdown.emitted('close')).toHaveLength(2)
     expect(dropdown.findAll('.dropdown-title').map((t) => t.text())).toEqual(['全部', '项目', '医院'])
   })
+
+  it('closes an open panel on Escape and gives the focus back to the caption that opened it; closed, Escape does nothing', async () => {
+    const dropdown = mount(MyDropdown, {
+      props: { menuList, isOpen: false },
+      slots: { default: () => h('button', { class: 'host-row' }, 'row') },
+      attachTo: document.body,
+    })
+    await dropdown.find('.host-row').trigger('keydown', { key: 'Escape' })
+    expect(dropdown.emitted('close')).toBeUndefined()
+    await dropdown.findAll('.dropdown-title')[2].trigger('click')
+    await dropdown.setProps({ isOpen: true })
+    ;(dropdown.find('.host-row').element as HTMLElement).focus()
+    await dropdown.find('.host-row').trigger('keydown', { key: 'Escape' })
+    expect(dropdown.emitted('close')).toHaveLength(1)
+    expect(document.activeElement).toBe(dropdown.findAll('.dropdown-title')[2].element)
+    dropdown.unmount()
+  })
 })
