@@ -3,7 +3,7 @@
 // member with a privilege popup, which the run over every screen does not open.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, serviceUrl, shownScreen, toastsSeen, useBrowser } from './browser'
+import { openApp, serviceUrl, shownScreen, toastsSeen, useBrowser, poll } from './browser'
 import { DEMO_SMS_CODE } from '../demo-service/main'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 import { PLUS_PHONE } from '../demo-service/seed/plus-member'
@@ -11,7 +11,6 @@ import { a11yFindings } from './reliability/a11y'
 
 useBrowser()
 
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 
 /** The focused control as the accessibility tree has it: its role and name, as `button "登录"`. */
 async function focusedControl(page: Page): Promise<string> {

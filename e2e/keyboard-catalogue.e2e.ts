@@ -4,12 +4,11 @@
 // rating stars read as one picture.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, shownScreen, useBrowser, type PhoneOptions } from './browser'
+import { openApp, shownScreen, useBrowser, type PhoneOptions, poll } from './browser'
 
 useBrowser()
 
 const HOME = '/pages/index/index'
-const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
 
 const hasFocus = (target: Locator) => target.evaluate((el) => el === document.activeElement)
 
@@ -28,7 +27,7 @@ async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
   await target.waitFor({ state: 'attached' })
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab')
-    await eventually(() => focusInSight(page)).toBe(true)
+    await poll(() => focusInSight(page)).toBe(true)
     if (await hasFocus(target)) return
   }
   throw new Error(`Tab did not reach ${String(target)} in ${limit} presses`)
@@ -37,15 +36,15 @@ async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
 async function openHome(options: PhoneOptions = {}): Promise<{ page: Page; home: Locator }> {
   const page = await openApp(options)
   const home = shownScreen(page, HOME)
-  await eventually(() => home.locator('.theme-page').first().locator('.project-card').count()).toBe(10)
-  await eventually(() => home.locator('.home-ad-center').count()).toBe(1)
+  await poll(() => home.locator('.theme-page').first().locator('.project-card').count()).toBe(10)
+  await poll(() => home.locator('.home-ad-center').count()).toBe(1)
   return { page, home }
 }
 
 /** Back to the home tab as the phone's back key goes; Tab goes on from the control last used. */
 async function backHome(page: Page, home: Locator): Promise<void> {
   await page.goBack()
-  await eventually(() => home.isVisible()).toBe(true)
+  await poll(() => home.isVisible()).toBe(true)
 }
 
 describe('home tab by keyboard', () => {
@@ -61,18 +60,18 @@ describe('home tab by keyboard', () => {
     await tabTo(page, home.getByRole('button', { name: '新用户指南' }))
     await page.keyboard.press('Enter')
     const article = shownScreen(page, '/pages/index/html-page')
-    await eventually(() => article.locator('.title-text').textContent()).toBe('新用户指南')
+    await poll(() => article.locator('.title-text').textContent()).toBe('新用户指南')
     await backHome(page, home)
 
     await tabTo(page, home.getByRole('button', { name: '鼻部整形', exact: true }))
     await page.keyboard.press('Enter')
-    await eventually(() => shownScreen(page, '/pages/index/cate-project').isVisible()).toBe(true)
+    await poll(() => shownScreen(page, '/pages/index/cate-project').isVisible()).toBe(true)
     await backHome(page, home)
 
     await tabTo(page, home.getByRole('button', { name: '广告1', exact: true }))
     await page.keyboard.press('Enter')
     const project = shownScreen(page, '/pages/beauty/project-detail')
-    await eventually(() => project.locator('.project-name').textContent()).not.toBe('')
+    await poll(() => project.locator('.project-name').textContent()).not.toBe('')
     await backHome(page, home)
 
     // The theme strip is a tablist; the arrows move along it and Enter chooses.
@@ -81,17 +80,17 @@ describe('home tab by keyboard', () => {
     await page.keyboard.press('ArrowRight')
     expect(await hasFocus(themes.getByRole('tab', { name: '新品上线' }))).toBe(true)
     await page.keyboard.press('Enter')
-    await eventually(() => themes.getByRole('tab', { name: '新品上线', selected: true }).count()).toBe(1)
+    await poll(() => themes.getByRole('tab', { name: '新品上线', selected: true }).count()).toBe(1)
 
     // Tab goes on into the chosen theme's cards, each named by its text, never into a page out of sight.
     const shownTheme = home.locator('.theme-page').nth(1)
-    await eventually(() => shownTheme.locator('.project-card').count()).toBeGreaterThan(0)
+    await poll(() => shownTheme.locator('.project-card').count()).toBeGreaterThan(0)
     const firstCard = shownTheme.locator('.project-card').first()
     const cardName = ((await firstCard.locator('.project-card-title').textContent()) ?? '').trim()
     expect(await shownTheme.getByRole('button', { name: cardName }).count()).toBe(1)
     await tabTo(page, firstCard, 3)
     await page.keyboard.press('Enter')
-    await eventually(() => project.locator('.project-name').textContent()).toBe(cardName)
+    await poll(() => project.locator('.project-name').textContent()).toBe(cardName)
   })
 
   it('turns the carousel to the banner Tab reaches and holds it there past its turn', async () => {
@@ -132,16 +131,16 @@ describe('home tab by keyboard', () => {
         }),
     })
     const menu = home.locator('.home-cate-menu')
-    await eventually(() => menu.locator('.option-item').count()).toBe(12)
+    await poll(() => menu.locator('.option-item').count()).toBe(12)
     // each stop on the way is in sight: the menu turns to the second page, its dots with it, and back
     const activeDot = () => menu.locator('.swiper-menu-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('swiper-menu-dot-active')))
     await tabTo(page, menu.getByRole('button', { name: '演示分类6', exact: true }))
-    await eventually(activeDot).toBe(1)
+    await poll(activeDot).toBe(1)
     await page.keyboard.press('Shift+Tab')
     await page.keyboard.press('Shift+Tab')
     expect(await hasFocus(menu.getByRole('button', { name: '演示分类4', exact: true }))).toBe(true)
-    await eventually(() => focusInSight(page)).toBe(true)
-    await eventually(activeDot).toBe(0)
+    await poll(() => focusInSight(page)).toBe(true)
+    await poll(activeDot).toBe(0)
   })
 
   it('chooses a city with the keyboard: a province, then the wheel by the arrow keys, then 确定', async () => {
@@ -152,20 +151,20 @@ describe('home tab by keyboard', () => {
     await tabTo(page, location.getByRole('button', { name: '浙江省' }))
     await page.keyboard.press('Enter')
     const sheet = page.getByRole('dialog', { name: '选择城市' })
-    await eventually(() => sheet.isVisible()).toBe(true)
+    await poll(() => sheet.isVisible()).toBe(true)
 
     // The wheel is one tab stop, its chosen city, after the sheet's two buttons.
     await tabTo(page, sheet.getByRole('button', { name: '杭州市' }), 3)
     await page.keyboard.press('ArrowDown')
     await page.keyboard.press('ArrowDown')
-    await eventually(() => sheet.locator('.van-picker-column__item--selected').textContent()).toBe('温州市')
+    await poll(() => sheet.locator('.van-picker-column__item--selected').textContent()).toBe('温州市')
     expect(await hasFocus(sheet.getByRole('button', { name: '温州市' }))).toBe(true)
     await page.keyboard.press('Shift+Tab')
     expect(await hasFocus(sheet.getByRole('button', { name: '确定' }))).toBe(true)
     await page.keyboard.press('Enter')
 
-    await eventually(() => home.isVisible()).toBe(true)
-    await eventually(() => home.locator('.home-city-name').textContent()).toBe('温州市')
+    await poll(() => home.isVisible()).toBe(true)
+    await poll(() => home.locator('.home-city-name').textContent()).toBe('温州市')
   })
 })
 
@@ -179,11 +178,11 @@ describe('discovery by keyboard', () => {
     for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight')
     expect(await hasFocus(tabs.getByRole('tab', { name: '有图' }))).toBe(true)
     await page.keyboard.press('Enter')
-    await eventually(() => tabs.getByRole('tab', { name: '有图', selected: true }).count()).toBe(1)
+    await poll(() => tabs.getByRole('tab', { name: '有图', selected: true }).count()).toBe(1)
 
     await tabTo(page, comments.getByRole('button', { name: '查看图片1' }).first())
     await page.keyboard.press('Enter')
-    await eventually(() => page.getByRole('dialog', { name: '图片预览' }).isVisible()).toBe(true)
+    await poll(() => page.getByRole('dialog', { name: '图片预览' }).isVisible()).toBe(true)
   })
 
   it('reads a doctor\'s stars as one picture inside the card, which is one control named by its text', async () => {
@@ -191,12 +190,12 @@ describe('discovery by keyboard', () => {
     await page.evaluate((url) => (window as unknown as { __openScreen: (u: string) => Promise<unknown> }).__openScreen(url), '/pages/index/doctor')
     const doctors = shownScreen(page, '/pages/index/doctor')
     const card = doctors.getByRole('button', { name: /^林示范 主任医师/ })
-    await eventually(() => card.count()).toBe(1)
+    await poll(() => card.count()).toBe(1)
     expect(await card.getByRole('img', { name: '5星' }).count()).toBe(1)
     // no star of its own is a control
     expect(await card.getByRole('button').count()).toBe(0)
     await tabTo(page, card)
     await page.keyboard.press('Enter')
-    await eventually(() => shownScreen(page, '/pages/index/doctor-detail').locator('.doctor-name').textContent()).toBe('林示范')
+    await poll(() => shownScreen(page, '/pages/index/doctor-detail').locator('.doctor-name').textContent()).toBe('林示范')
   })
 })

@@ -4,13 +4,12 @@
 // user sees and what the service holds.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, serviceUrl, shownScreen, useBrowser } from './browser'
+import { openApp, serviceUrl, shownScreen, useBrowser, poll } from './browser'
 import { DEMO_SMS_CODE } from '../demo-service/main'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const squeezed = async (page: Page, selector: string) => ((await page.locator(selector).textContent()) ?? '').replace(/\s+/g, '')
 
 async function service<T>(path: string, fields: Record<string, string>): Promise<T> {
