@@ -21,39 +21,29 @@ describe('chunksOf', () => {
   })
 })
 
-// A stand-in for the browser's observer: the test says which chunks are near.
-class FakeObserver {
-  static last: FakeObserver | null = null
-  readonly targets = new Set<Element>()
-  constructor(readonly report: (entries: Array<Partial<IntersectionObserverEntry>>) => void) {
-    FakeObserver.last = this
-  }
-  observe(el: Element) {
-    this.targets.add(el)
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el)
-  }
-  disconnect() {
-    this.targets.clear()
-  }
-  /** Chunks by position: near or away (then as high as `height`). */
-  tell(chunks: Element[], near: boolean, height = 0) {
-    this.report(chunks.map((target) => ({ target, isIntersecting: near, boundingClientRect: { height } as DOMRect })))
-  }
+// A stand-in for the browser's layout: the scroll area shows 700px; each chunk is 1000px high and
+// stands at its place in the list, less what the area has scrolled.
+const layout = { scrolled: 0 }
+function layOut(): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700)
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    if (this.classList.contains('area')) return { top: 0, bottom: 700, height: 700 } as DOMRect
+    const top = [...this.parentElement!.children].indexOf(this) * 1000 - layout.scrolled
+    return { top, bottom: top + 1000, height: 1000 } as DOMRect
+  })
 }
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  FakeObserver.last = null
-  vi.unstubAllGlobals()
+  layout.scrolled = 0
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
-/** The list in a scroll area; `laidOut` gives the area a height, as a browser would. */
-function mountList(rows: Array<{ n: number }>, laidOut: boolean) {
+/** The list in a scroll area. */
+function mountList(rows: Array<{ n: number }>) {
   const drawnStarts: number[] = []
   const Host = defineComponent({
     setup() {
@@ -68,18 +58,15 @@ function mountList(rows: Array<{ n: number }>, laidOut: boolean) {
         ])
     },
   })
-  const area = document.createElement('div')
-  document.body.appendChild(area)
-  if (laidOut) Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 700 })
-  try {
-    wrapper = mount(Host, { attachTo: area })
-  } finally {
-    if (laidOut) delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight
-  }
+  wrapper = mount(Host, { attachTo: document.body })
   const shown = () => wrapper!.findAll('.row').map((row) => Number(row.text()))
-  const chunks = () => wrapper!.findAll('.windowed-chunk').map((chunk) => chunk.element)
   const heights = () => wrapper!.findAll('.windowed-chunk').map((chunk) => (chunk.element as HTMLElement).style.height)
-  return { shown, chunks, heights, drawnStarts }
+  const scrollTo = async (y: number) => {
+    layout.scrolled = y
+    wrapper!.find('.area').element.dispatchEvent(new Event('scroll'))
+    await nextTick()
+  }
+  return { shown, heights, scrollTo, drawnStarts }
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i)
@@ -87,7 +74,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from }, (_
 describe('windowed-rows', () => {
   it('draws every row, in order, where nothing is laid out; a page added draws only the chunk it joins', async () => {
     const rows = shallowReactive(range(0, 15).map((n) => ({ n })))
-    const list = mountList(rows, false)
+    const list = mountList(rows)
     await nextTick()
     expect(list.shown()).toEqual(range(0, 15))
     list.drawnStarts.length = 0
@@ -98,34 +85,33 @@ describe('windowed-rows', () => {
   })
 
   it('keeps only the chunks near the shown part drawn, the others as blanks as high as they were', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    layOut()
     const rows = shallowReactive(range(0, 30).map((n) => ({ n })))
-    const list = mountList(rows, true)
-    const observer = FakeObserver.last!
-    // a batch: the first chunk drawn, the rest waits to be found near
+    const list = mountList(rows)
+    // a batch: the first chunk drawn, the rest waits for the next frame to be found near
     expect(list.shown()).toEqual(range(0, 10))
     expect(list.heights()).toEqual(['', 'calc(1000 * var(--rpx))', 'calc(1000 * var(--rpx))'])
-    expect(observer.targets.size).toBe(3)
-
-    const [first, second, third] = list.chunks()
-    observer.tell([second], true)
-    observer.tell([first], false, 480)
+    vi.advanceTimersToNextFrame()
     await nextTick()
-    expect(list.shown()).toEqual(range(10, 20))
-    expect(list.heights()[0]).toBe('480px')
+    expect(list.shown()).toEqual(range(0, 20))
 
-    // a page joins a chunk not drawn: it waits too; once the end is near, the next page shows at once
+    await list.scrollTo(2500)
+    expect(list.shown()).toEqual(range(10, 30))
+    expect(list.heights()[0]).toBe('1000px')
+
+    // a page joining a drawn end is drawn at once
     rows.push(...range(30, 40).map((n) => ({ n })))
     await nextTick()
-    expect(list.shown()).toEqual(range(10, 20))
-    observer.tell([third, list.chunks()[3]], true)
-    await nextTick()
+    expect(list.shown()).toEqual(range(10, 40))
+
+    await list.scrollTo(0)
+    expect(list.shown()).toEqual(range(0, 20))
+    // one joining a blank end waits
     rows.push(...range(40, 50).map((n) => ({ n })))
     await nextTick()
-    expect(list.shown()).toEqual(range(10, 50))
-
-    observer.tell([first], true)
-    await nextTick()
-    expect(list.shown()).toEqual(range(0, 50))
+    expect(list.shown()).toEqual(range(0, 20))
+    await list.scrollTo(3000)
+    expect(list.shown()).toEqual(range(20, 50))
   })
 })
