@@ -4,7 +4,6 @@
 // cards and counters and asks for pages as the city, the current theme and load-more require. Each
 // theme's cards are held shallowly (held-rows): a page is appended in place.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
-import { appendRows, heldRows } from '@/composables/loading/held-rows'
 import api from '@/apis'
 import tool from '@/tool'
 import { useUser } from '@/store'
@@ -12,6 +11,7 @@ import { useWindowHeight } from '@/platform/layout'
 import { toProjectCardItem } from '@/domain/catalogue/project-card-item'
 import { toGoodsCardItem } from '@/domain/catalogue/goods-card-item'
 import { requirePage } from '@/domain/records'
+import { appendRows, heldRows } from '@/composables/loading/held-rows'
 import type { indexTheme, pageResult, product, ymProduct } from '@/types'
 import type { beautyItem, goodsCardItem, projectCardItem } from '@/types/cards'
 
