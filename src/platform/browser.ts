@@ -43,6 +43,25 @@ function readInsets(): SafeAreaInsets {
   return insets
 }
 
+// Touches are held by one transparent layer over the app while the indicator (or a toast that
+// blocks them) is up. Vant's own way, a class on the body whose rule turns pointer events off for
+// every element, makes the browser restyle the whole page each time the indicator comes and goes.
+function createTapShield(): (on: boolean) => void {
+  let shield: HTMLElement | null = null
+  return (on) => {
+    if (!shield) {
+      if (!on) return
+      shield = document.createElement('div')
+      shield.className = 'app-tap-shield'
+      shield.setAttribute('aria-hidden', 'true')
+      // Above every popup, dialog and the cashier; the toast shows through it.
+      shield.style.cssText = 'position:fixed;inset:0;z-index:2147483000;touch-action:none;cursor:not-allowed'
+      document.body.appendChild(shield)
+    }
+    shield.hidden = !on
+  }
+}
+
 // The toast and the loading indicator share one overlay. A toast keeps its whole time: a loading
 // indicator asked for meanwhile (the reload after "修改成功", say) waits until it ends, touches
 // staying blocked by the toast, and never shows when its work ends first.
@@ -52,32 +71,38 @@ function createWidgets(): WidgetService {
   let showing: 'toast' | 'loading' | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
   let waiting: { title: string; mask: boolean } | null = null
+  const holdTaps = createTapShield()
   const clear = () => {
     if (timer) clearTimeout(timer)
     timer = undefined
   }
+  const close = () => {
+    showing = null
+    holdTaps(false)
+    closeToast()
+  }
   const showLoadingNow = (title: string, mask: boolean) => {
     clear()
     showing = 'loading'
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+    holdTaps(mask)
+    showLoadingToast({ message: title, duration: 0, className: 'app-loading' })
   }
   const toastEnded = () => {
     const next = waiting
     waiting = null
     if (next) return showLoadingNow(next.title, next.mask)
-    showing = null
-    closeToast()
+    close()
   }
   return {
     showToast({ title, icon, duration, mask, position }) {
       clear()
       waiting = null
       showing = 'toast'
+      holdTaps(mask)
       showToast({
         message: title,
         icon: icon === 'success' ? successIcon : undefined,
         position: position === 'center' ? 'middle' : position,
-        forbidClick: mask,
         duration: 0,
         className: 'app-toast',
       })
@@ -96,8 +121,7 @@ function createWidgets(): WidgetService {
     hideLoading() {
       waiting = null
       if (showing !== 'loading') return
-      showing = null
-      closeToast()
+      close()
     },
     async showModal(options) {
       // The dialog and the preview are fetched on first use: the first screen needs neither.

@@ -130,6 +130,18 @@ describe('goods list', () => {
     expect(takeErrors()).toEqual([[dropped]])
   })
 
+  it('asks a next page under the footer, without the loading indicator over the list', async () => {
+    let release: (() => void) | undefined
+    const app = await openList((fields) =>
+      fields.pageNumber === 1 ? byOrder(fields) : new Promise((resolve) => (release = () => resolve(pageOf(fields.orderType, fields.pageNumber)))),
+    )
+    await reachBottom(app)
+    expect([app.fake.overlay.kind, footer(app)]).toEqual([null, '努力加载中...'])
+    release!()
+    await app.settle()
+    expect(names(app)).toEqual(['排序1第1页1', '排序1第1页2', '排序1第2页1', '排序1第2页2'])
+  })
+
   it.each([
     ['while the first answer is awaited', () => new Promise<pageResult<product>>(() => undefined)],
     ['for a category without goods', async () => ({ content: [], totalPages: 0 })],
