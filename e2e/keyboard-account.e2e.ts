@@ -3,7 +3,7 @@
 // member with a privilege popup, which the run over every screen does not open.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, serviceUrl, shownScreen, toastsSeen, useBrowser, poll } from './browser'
+import { openApp, serviceUrl, shownScreen, toastsSeen, useBrowser, poll, indicatorGone } from './browser'
 import { DEMO_SMS_CODE } from '../demo-service/main'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 import { PLUS_PHONE } from '../demo-service/seed/plus-member'
@@ -74,7 +74,7 @@ describe('with the keyboard alone', () => {
     const page = await openApp()
     // once the home tab has loaded (its indicator takes a stop while it shows)
     await page.waitForLoadState('networkidle')
-    await poll(() => page.locator('.app-loading:visible').count()).toBe(0)
+    await indicatorGone(page)
     // the tab bar ends the page: Shift+Tab from the page's start reaches its last tab
     expect(await press(page, 'Shift+Tab')).toBe('button "我的"')
     await page.keyboard.press('Enter')
@@ -126,6 +126,8 @@ describe('with the keyboard alone', () => {
     await tabTo(page, 'textbox "提现金币数"')
     await page.keyboard.type('150')
     expect(await press(page, 'Tab')).toBe('button "提现"')
+    // the balance is read again on the way back from the chooser
+    await indicatorGone(page)
     await page.keyboard.press('Enter')
 
     const records = shownScreen(page, '/pages/user/get-crash-record')
@@ -139,7 +141,7 @@ describe('with the keyboard alone', () => {
     await openScreen(page, '/pages/member/index')
     const tab = shownScreen(page, '/pages/member/index')
     await poll(() => tab.locator('.member-nickname').isVisible()).toBe(true)
-    await poll(() => page.locator('.app-loading:visible').count()).toBe(0)
+    await indicatorGone(page)
     expect(await a11yFindings(page)).toEqual([])
 
     await tabTo(page, 'button "极速退款"')

@@ -4,7 +4,7 @@
 // rating stars read as one picture.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, shownScreen, useBrowser, type PhoneOptions, poll } from './browser'
+import { indicatorGone, openApp, shownScreen, useBrowser, type PhoneOptions, poll } from './browser'
 
 useBrowser()
 
@@ -38,6 +38,7 @@ async function openHome(options: PhoneOptions = {}): Promise<{ page: Page; home:
   const home = shownScreen(page, HOME)
   await poll(() => home.locator('.theme-page').first().locator('.project-card').count()).toBe(10)
   await poll(() => home.locator('.home-ad-center').count()).toBe(1)
+  await indicatorGone(page)
   return { page, home }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, poll, shownScreen, useBrowser } from './browser'
+import { openApp, poll, shownScreen, useBrowser, indicatorGone } from './browser'
 
 useBrowser()
 
@@ -46,7 +46,7 @@ describe('app shell', () => {
 
   it('keeps the keyboard on the screen shown: a screen opened takes the focus, going back gives it to the control that opened it', async () => {
     const page = await openApp()
-    await poll(() => page.locator('.app-loading:visible').count()).toBe(0)
+    await indicatorGone(page)
     const search = shownScreen(page, '/pages/index/index').locator('.fake-search-bar').first()
     await search.focus()
     await page.keyboard.press('Enter')

@@ -146,6 +146,47 @@ describe('the layer that holds touches', () => {
   })
 })
 
+describe('the keyboard while touches are held', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    document.body.innerHTML = ''
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const press = (target: HTMLElement, key: string) => {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+    target.dispatchEvent(event)
+    return event.defaultPrevented
+  }
+
+  it('a key that presses a control does nothing while the indicator is up; typing a blank does', () => {
+    const { widgets } = createBrowserPlatform()
+    const button = document.body.appendChild(document.createElement('button'))
+    const field = document.body.appendChild(document.createElement('input'))
+    const reached = vi.fn()
+    document.body.addEventListener('keydown', (event) => reached(event.key))
+    widgets.showLoading('请稍候', true)
+    expect([press(button, 'Enter'), press(button, ' '), press(field, 'Enter'), press(field, ' '), press(button, 'Tab')]).toEqual([true, true, true, false, false])
+    expect(reached.mock.calls.map((call) => call[0])).toEqual([' ', 'Tab'])
+    widgets.hideLoading()
+    reached.mockClear()
+    expect(press(button, 'Enter')).toBe(false)
+    expect(reached).toHaveBeenCalledWith('Enter')
+  })
+
+  it('a toast that takes the focus gives it back to the control that had it, and speaks as a status line', () => {
+    createBrowserPlatform()
+    const button = document.body.appendChild(document.createElement('button'))
+    const toast = document.body.appendChild(document.createElement('div'))
+    toast.className = 'van-toast'
+    toast.tabIndex = 0
+    button.focus()
+    toast.focus()
+    expect(document.activeElement).toBe(button)
+    expect([toast.getAttribute('role'), toast.tabIndex]).toEqual(['status', -1])
+  })
+})
+
 describe('the image preview and the back key', () => {
   let app: MountedApp
   beforeEach(async () => {

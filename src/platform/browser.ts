@@ -46,8 +46,19 @@ function readInsets(): SafeAreaInsets {
 // Touches are held by one transparent layer over the app while the indicator (or a toast that
 // blocks them) is up. Vant's own way, a class on the body whose rule turns pointer events off for
 // every element, makes the browser restyle the whole page each time the indicator comes and goes.
+// The keyboard is held the same way: a key that would press a control does nothing meanwhile.
+const PRESSING_KEYS = new Set(['Enter', ' ', 'Spacebar'])
+const isTextField = (el: EventTarget | null) =>
+  el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit', 'reset'].includes(el.type))
+
 function createTapShield(): (on: boolean) => void {
   let shield: HTMLElement | null = null
+  const holdKeys = (event: KeyboardEvent) => {
+    if (!shield?.isConnected || shield.hidden) return
+    if (!PRESSING_KEYS.has(event.key) || (event.key !== 'Enter' && isTextField(event.target))) return
+    event.preventDefault()
+    event.stopImmediatePropagation()
+  }
   return (on) => {
     if (!shield) {
       if (!on) return
@@ -56,10 +67,37 @@ function createTapShield(): (on: boolean) => void {
       shield.setAttribute('aria-hidden', 'true')
       // Above every popup, dialog and the cashier; the toast shows through it.
       shield.style.cssText = 'position:fixed;inset:0;z-index:2147483000;touch-action:none;cursor:not-allowed'
+      shield.hidden = true
       document.body.appendChild(shield)
     }
+    if (shield.hidden === !on) return
     shield.hidden = !on
+    for (const type of ['keydown', 'keyup'] as const) {
+      if (on) document.addEventListener(type, holdKeys, true)
+      else document.removeEventListener(type, holdKeys, true)
+    }
   }
+}
+
+// The kit draws a toast as a dialog that takes the focus. Ours only speak: they are a status
+// line to a screen reader, and the focus stays on the control that had it.
+let toastsQuiet = false
+function keepToastsQuiet(): void {
+  if (toastsQuiet) return
+  toastsQuiet = true
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const toast = event.target instanceof Element ? event.target.closest('.van-toast') : null
+      if (!toast) return
+      toast.setAttribute('role', 'status')
+      toast.setAttribute('tabindex', '-1')
+      const back = event.relatedTarget
+      if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true })
+      else (event.target as HTMLElement).blur()
+    },
+    true,
+  )
 }
 
 // The toast and the loading indicator share one overlay. A toast keeps its whole time: a loading
@@ -72,6 +110,7 @@ function createWidgets(): WidgetService {
   let timer: ReturnType<typeof setTimeout> | undefined
   let waiting: { title: string; mask: boolean } | null = null
   const holdTaps = createTapShield()
+  keepToastsQuiet()
   const clear = () => {
     if (timer) clearTimeout(timer)
     timer = undefined
