@@ -3,14 +3,13 @@
 // return parcel; a closed goods row shows none of its "删除".
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoControl, openApp, poll, serviceUrl, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
+import { demoControl, indicatorGone, openApp, poll, serviceUrl, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { bitmap } from './pictures'
 import { redAtRightEdge } from './paint'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
-const loadingGone = (page: Page) => poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').trim()
 
 interface DemoSummary {
@@ -30,7 +29,7 @@ async function openReceivingOrder(page: Page, sn: string): Promise<Locator> {
   await list.locator('.order-card-item', { hasText: sn }).locator('.order-card-button').click()
   const detail = shownScreen(page, '/pages/mall/order-detail')
   await poll(() => text(detail.locator('[data-test="status"]'))).toBe('待收货')
-  await loadingGone(page)
+  await indicatorGone(page)
   return detail
 }
 
@@ -48,7 +47,7 @@ describe('after-sales', () => {
     const form = shownScreen(page, '/pages/user/apply-service')
     await poll(() => form.locator('[data-test="goods-row"]').count()).toBe(1)
     expect(await text(form.locator('.after-sale-item-price'))).toBe(`￥${linePrice}`)
-    await loadingGone(page)
+    await indicatorGone(page)
     await form.locator('[data-test="type"]').click()
     await page.locator('.van-picker__confirm').click()
     await poll(() => text(form.locator('[data-test="type"]'))).toBe('退货退款')
@@ -80,7 +79,7 @@ describe('after-sales', () => {
 
     const afterSale = shownScreen(page, '/pages/user/aftersale-order-detail')
     await poll(() => text(afterSale.locator('[data-test="status"]'))).toBe('已同意，等待发货')
-    await loadingGone(page)
+    await indicatorGone(page)
     expect(await text(afterSale.locator('[data-row="reason"]'))).toBe('退货理由包装破损')
     expect(await afterSale.locator('[data-test="photo"]').count()).toBe(1)
     await afterSale.locator('[data-test="express-open"]').click()
@@ -114,7 +113,7 @@ describe('after-sales', () => {
     const form = shownScreen(page, '/pages/user/apply-service')
     const row = form.locator('[data-test="goods-row"]')
     await poll(() => row.count()).toBe(1)
-    await loadingGone(page)
+    await indicatorGone(page)
     expect(await redAtRightEdge(page, row)).toBe(0)
   })
 })

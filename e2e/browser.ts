@@ -14,8 +14,8 @@ let consoleLines: string[] = []
 /** Reads again until what it reads passes the check that follows, for up to ten seconds. */
 export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 
-/** Waits for the loading indicator to go: while it is up it holds taps and keys alike. */
-export const indicatorGone = (page: Page) => poll(() => page.locator('.app-loading:visible').count()).toBe(0)
+/** Waits for the loading indicator and for the layer that holds taps and keys under it (or under a toast) to go. */
+export const indicatorGone = (page: Page) => poll(() => page.locator('.app-loading:visible, .app-tap-shield:visible').count()).toBe(0)
 
 /** The file's Chromium, for tests that open contexts of their own (after useBrowser's beforeAll). */
 export const fileBrowser = (): Browser => browser

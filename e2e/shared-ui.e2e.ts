@@ -2,7 +2,7 @@
 // the keyboard's focus as modal dialogs.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appUrl, openApp, poll, useBrowser } from './browser'
+import { appUrl, indicatorGone, openApp, poll, useBrowser } from './browser'
 
 useBrowser()
 
@@ -105,12 +105,14 @@ describe('sheets and dialogs', () => {
     const page = await openApp({ geolocation: null })
     const location = page.locator('[data-route="/pages/index/location"]')
     await poll(() => location.isVisible()).toBe(true)
+    // the toast that says locating failed holds the keys while it shows
+    await indicatorGone(page)
     const provinces = location.locator('.province-btn')
     await provinces.first().focus()
     await page.keyboard.press('Tab')
     const opener = provinces.nth(1)
     // keyboard focus shows the app's ring, over the widget kit's sheet that takes outlines off
-    expect(await opener.evaluate((el) => [el === document.activeElement, getComputedStyle(el).outline])).toEqual([true, 'rgb(255, 131, 177) solid 2px'])
+    expect(await opener.evaluate((el) => [el === document.activeElement, getComputedStyle(el).outline])).toEqual([true, 'rgb(194, 24, 91) solid 2px'])
 
     await page.keyboard.press('Enter')
     const sheet = page.getByRole('dialog', { name: '选择城市' })
