@@ -3,15 +3,13 @@
 // return parcel; a closed goods row shows none of its "删除".
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoControl, openApp, serviceUrl, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
+import { demoControl, indicatorGone, openApp, poll, serviceUrl, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { bitmap } from './pictures'
 import { redAtRightEdge } from './paint'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
-const loadingGone = (page: Page) => poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').trim()
 
 interface DemoSummary {
@@ -31,7 +29,7 @@ async function openReceivingOrder(page: Page, sn: string): Promise<Locator> {
   await list.locator('.order-card-item', { hasText: sn }).locator('.order-card-button').click()
   const detail = shownScreen(page, '/pages/mall/order-detail')
   await poll(() => text(detail.locator('[data-test="status"]'))).toBe('待收货')
-  await loadingGone(page)
+  await indicatorGone(page)
   return detail
 }
 
@@ -49,7 +47,7 @@ describe('after-sales', () => {
     const form = shownScreen(page, '/pages/user/apply-service')
     await poll(() => form.locator('[data-test="goods-row"]').count()).toBe(1)
     expect(await text(form.locator('.after-sale-item-price'))).toBe(`￥${linePrice}`)
-    await loadingGone(page)
+    await indicatorGone(page)
     await form.locator('[data-test="type"]').click()
     await page.locator('.van-picker__confirm').click()
     await poll(() => text(form.locator('[data-test="type"]'))).toBe('退货退款')
@@ -81,11 +79,19 @@ describe('after-sales', () => {
 
     const afterSale = shownScreen(page, '/pages/user/aftersale-order-detail')
     await poll(() => text(afterSale.locator('[data-test="status"]'))).toBe('已同意，等待发货')
-    await loadingGone(page)
+    await indicatorGone(page)
     expect(await text(afterSale.locator('[data-row="reason"]'))).toBe('退货理由包装破损')
     expect(await afterSale.locator('[data-test="photo"]').count()).toBe(1)
     await afterSale.locator('[data-test="express-open"]').click()
     await afterSale.locator('[data-test="express-company"]').fill('演示快递')
+    // Escape answers the dialog as "取消" does: it closes, the focus is back on "填写物流", the text stays
+    const dialog = page.getByRole('dialog', { name: '填写物流信息' })
+    await page.keyboard.press('Escape')
+    await poll(() => dialog.isVisible()).toBe(false)
+    expect(await afterSale.locator('[data-test="express-open"]').evaluate((el) => el === document.activeElement)).toBe(true)
+    await page.keyboard.press('Enter')
+    await poll(() => dialog.isVisible()).toBe(true)
+    expect(await afterSale.locator('[data-test="express-company"]').inputValue()).toBe('演示快递')
     await afterSale.locator('[data-test="express-number"]').fill('DEMO20270001')
     await afterSale.locator('[data-test="express-submit"]').click()
     await poll(() => toastsSeen(page)).toContain('提交物流信息成功')
@@ -107,7 +113,7 @@ describe('after-sales', () => {
     const form = shownScreen(page, '/pages/user/apply-service')
     const row = form.locator('[data-test="goods-row"]')
     await poll(() => row.count()).toBe(1)
-    await loadingGone(page)
+    await indicatorGone(page)
     expect(await redAtRightEdge(page, row)).toBe(0)
   })
 })

@@ -3,12 +3,11 @@
 // Alipay, and a cancelled payment that lands on the order.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, openHomeCard, shownScreen, signInFromMine, useBrowser } from './browser'
+import { openApp, openHomeCard, poll, shownScreen, signInFromMine, useBrowser } from './browser'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const squeezed = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, '')
 
 const signIn = (page: Page) => signInFromMine(page, DEMO_PHONE)

@@ -11,6 +11,12 @@ let context: BrowserContext | undefined
 // Every console line of the test's pages; none may carry a member's personal data.
 let consoleLines: string[] = []
 
+/** Reads again until what it reads passes the check that follows, for up to ten seconds. */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
+
+/** Waits for the loading indicator and for the layer that holds taps and keys under it (or under a toast) to go. */
+export const indicatorGone = (page: Page) => poll(() => page.locator('.app-loading:visible, .app-tap-shield:visible').count()).toBe(0)
+
 /** The file's Chromium, for tests that open contexts of their own (after useBrowser's beforeAll). */
 export const fileBrowser = (): Browser => browser
 
@@ -102,13 +108,13 @@ export async function signInOnScreen(page: Page, username: string): Promise<void
   await page.locator('.sms-link').click()
   await page.getByPlaceholder('请输入短信验证码').fill('1234')
   await page.locator('.sms-button').click()
-  await expect.poll(() => page.locator('.tab-bar-item.active').textContent(), { timeout: 10_000 }).toBe('我的')
+  await poll(() => page.locator('.tab-bar-item.active').textContent()).toBe('我的')
 }
 
 /** Nobody is signed in: the mine tab's member calls open the sign-in screen, where this signs in. */
 export async function signInFromMine(page: Page, username: string): Promise<void> {
   await page.locator('.tab-bar-item', { hasText: '我的' }).click()
-  await expect.poll(() => page.locator('[data-route="/pages/user/login"]').isVisible(), { timeout: 10_000 }).toBe(true)
+  await poll(() => page.locator('[data-route="/pages/user/login"]').isVisible()).toBe(true)
   await signInOnScreen(page, username)
 }
 
@@ -119,22 +125,21 @@ export const shownScreen = (page: Page, route: string): Locator => page.locator(
 export async function openHomeCard(page: Page, n: number): Promise<Locator> {
   await page.locator('.tab-bar-item', { hasText: '首页' }).click()
   const cards = page.locator('[data-route="/pages/index/index"] .theme-page').first().locator('.project-card')
-  await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(n)
+  await poll(() => cards.count()).toBeGreaterThanOrEqual(n)
   await cards.nth(n - 1).click()
   const detail = shownScreen(page, '/pages/beauty/project-detail')
-  await expect.poll(() => detail.locator('.project-name').textContent(), { timeout: 10_000 }).not.toBe('')
+  await poll(() => detail.locator('.project-name').textContent()).not.toBe('')
   return detail
 }
 
 /** On a goods detail: opens the quantity sheet in a mode, sets the count and confirms. */
 export async function goodsSheet(detail: Locator, mode: '加入购物车' | '立即购买', count: number): Promise<void> {
-  const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
   await detail.locator('.goods-bar-button', { hasText: mode }).click()
   const quantity = detail.locator('[data-test="quantity"]')
-  await eventually(() => quantity.isVisible()).toBe(true)
+  await poll(() => quantity.isVisible()).toBe(true)
   for (let n = Number(await quantity.textContent()); n !== count; n += n < count ? 1 : -1) {
     await detail.locator(n < count ? '[data-test="plus"]' : '[data-test="minus"]').click()
-    await eventually(() => quantity.textContent()).toBe(String(n < count ? n + 1 : n - 1))
+    await poll(() => quantity.textContent()).toBe(String(n < count ? n + 1 : n - 1))
   }
   await detail.locator('.goods-sheet-confirm').click()
 }

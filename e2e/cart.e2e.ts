@@ -3,7 +3,7 @@
 // toolbar on the bottom edge; an address is added, changed and deleted.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, signInFromMine, toastsSeen, useBrowser } from './browser'
+import { indicatorGone, openApp, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { swipeLeft } from './touch'
 import { redAtRightEdge } from './paint'
 import { DEMO_PHONE } from '../demo-service/seed/members'
@@ -14,13 +14,12 @@ const screen = (page: Page, route: string): Locator => page.locator(`[data-route
 
 const signIn = (page: Page) => signInFromMine(page, DEMO_PHONE)
 
-const loadingGone = (page: Page) => expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 
 async function openFromMine(page: Page, entry: string, route: string): Promise<Locator> {
   await screen(page, 'user/index').locator('.main-menu-entry', { hasText: entry }).click()
   const opened = screen(page, route)
   await expect.poll(() => opened.isVisible()).toBe(true)
-  await loadingGone(page)
+  await indicatorGone(page)
   return opened
 }
 
@@ -38,7 +37,7 @@ describe('cart', () => {
 
     for (let i = 0; i < 2; i++) {
       await lines.first().locator('.count-stepper-plus').click()
-      await loadingGone(page)
+      await indicatorGone(page)
     }
     await expect.poll(() => lines.first().locator('.cart-item-total').textContent()).toBe('共￥299.70')
     expect([await quantity.textContent(), await total.textContent()]).toEqual(['5件', '501.70元'])
@@ -55,7 +54,7 @@ describe('cart', () => {
     await expect.poll(() => screen(page, 'mall/order-confirm').isVisible()).toBe(true)
     await screen(page, 'mall/order-confirm').locator('.title-back').click()
     await expect.poll(() => cart.isVisible()).toBe(true)
-    await loadingGone(page)
+    await indicatorGone(page)
 
     // the row's "删除" comes into view only with the swipe; it is tapped where it then shows
     const remove = cart.locator('.cart-row-delete').first()
@@ -68,7 +67,16 @@ describe('cart', () => {
     await expect.poll(shown).toBe(true)
     const box = (await remove.boundingBox())!
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await page.locator('.van-dialog', { hasText: '是否移除该商品' }).locator('.van-dialog__confirm').click()
+    // Escape answers the question as "取消" does: the line stays, the focus is back on its "删除"
+    const question = page.getByRole('dialog', { name: '是否移除该商品' })
+    await expect.poll(() => question.isVisible()).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => question.isVisible()).toBe(false)
+    expect([await lines.count(), await remove.evaluate((el) => el === document.activeElement)]).toEqual([2, true])
+    // asked again from the keyboard once the "操作已取消" toast no longer holds the keys, and answered "确定"
+    await indicatorGone(page)
+    await page.keyboard.press('Enter')
+    await question.locator('.van-dialog__confirm').click()
     await expect.poll(() => lines.count()).toBe(1)
     expect(await lines.locator('.cart-item-total').allTextContents()).toEqual(['共￥202.00'])
     expect(await total.textContent()).toBe('202.00元')

@@ -3,14 +3,13 @@
 // demo account's favourites list every kind and open their screens.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, shownScreen as screen, signInFromMine, toastsSeen, useBrowser } from './browser'
+import { openApp, poll, shownScreen as screen, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
 const FRESH_PHONE = '13000000025'
 
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const lastToast = async (page: Page) => (await toastsSeen(page)).at(-1)
 const activeTab = (page: Page) => page.locator('.tab-bar-item.active').textContent()
 const back = (page: Page) => page.locator('.screen:not(.screen-hidden) .title-back').click()

@@ -2,13 +2,11 @@
 // with its re-sort, map and favourite, the doctor list by title and a doctor's projects.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
+import { openApp, poll, signInOnScreen, toastsSeen, useBrowser } from './browser'
 
 useBrowser()
 
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="/pages/index/${route}"]`)
-
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 })
 
 /** From the home tab: the institution list filtered to one region and one project. */
 async function openFilteredInstitution(page: Page): Promise<Locator> {

@@ -2,14 +2,12 @@
 // the second one, aimed at the old screen, does nothing on the new one.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, serviceUrl, shownScreen, useBrowser } from './browser'
+import { indicatorGone, openApp, poll, serviceUrl, shownScreen, useBrowser } from './browser'
 import { DEMO_SMS_CODE } from '../demo-service/main'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
-const loadingGone = (page: Page) => poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 
 async function service<T>(path: string, fields: Record<string, string>): Promise<T> {
   const res = await fetch(`${serviceUrl()}${path}`, {
@@ -87,7 +85,7 @@ describe('a double tap whose first tap changes the screen', () => {
     await openScreen(page, '/pages/index/rank')
     const rank = shownScreen(page, '/pages/index/rank')
     await poll(() => rank.isVisible()).toBe(true)
-    await loadingGone(page)
+    await indicatorGone(page)
     await doubleTap(page, rank.locator('.title-back'), 150)
     await page.waitForTimeout(300)
     expect(await topRoute(page)).toBe('/pages/index/organization')

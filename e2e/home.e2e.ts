@@ -2,14 +2,12 @@
 // choice when positioning is refused, the article behind a banner, and the first-start gate.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, toastsSeen, useBrowser } from './browser'
+import { openApp, poll, toastsSeen, useBrowser } from './browser'
 
 useBrowser()
 
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="/pages/index/${route}"]`)
 const home = (page: Page) => screen(page, 'index')
-// Loads and timed steps on a busy machine take longer than the poll's default second.
-const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
 const cards = (page: Page) => home(page).locator('.theme-page').first().locator('.project-card-cell')
 
 /** The contrast ratio of an element's text against the nearest background colour behind it. */
@@ -36,8 +34,8 @@ describe('home tab', () => {
   it('shows the located city, banners, menus and the first theme, and pages on scrolling', async () => {
     // the demo service's 上海市
     const page = await openApp({ geolocation: { latitude: 31.23, longitude: 121.47 } })
-    await eventually(() => home(page).locator('.home-city-name').textContent({ timeout: 1000 })).toBe('上海市')
-    await eventually(() => home(page).locator('.home-banner .van-swipe-item').count()).toBe(3)
+    await poll(() => home(page).locator('.home-city-name').textContent({ timeout: 1000 })).toBe('上海市')
+    await poll(() => home(page).locator('.home-banner .van-swipe-item').count()).toBe(3)
     expect(await home(page).locator('.home-main-menu .option-item').allTextContents()).toEqual([
       '品质医美',
       '会员商城',
@@ -45,10 +43,10 @@ describe('home tab', () => {
       '品质医生',
       '严选机构',
     ])
-    await eventually(() => home(page).locator('.home-cate-menu .option-item').count()).toBeGreaterThan(0)
-    await eventually(() => home(page).locator('.scroll-tabs-item').first().textContent({ timeout: 1000 })).toBe('热门推荐')
-    await eventually(() => cards(page).count()).toBe(10)
-    await eventually(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+    await poll(() => home(page).locator('.home-cate-menu .option-item').count()).toBeGreaterThan(0)
+    await poll(() => home(page).locator('.scroll-tabs-item').first().textContent({ timeout: 1000 })).toBe('热门推荐')
+    await poll(() => cards(page).count()).toBe(10)
+    await poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
     expect(await contrastOf(home(page).locator('.fake-search-text'))).toBeGreaterThanOrEqual(4.5)
     expect(await contrastOf(home(page).locator('.van-notice-bar__content'))).toBeGreaterThanOrEqual(4.5)
     // A card's texts keep clear of its right edge.
@@ -69,15 +67,15 @@ describe('home tab', () => {
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await eventually(() => cards(page).count()).toBe(20)
+    await poll(() => cards(page).count()).toBe(20)
   })
 
   it('with positioning refused, opens the city choice with its toast; the picked city loads', async () => {
     const page = await openApp({ geolocation: null })
     const location = screen(page, 'location')
     // The toast comes with the screen's load and lasts 1500 ms.
-    await eventually(() => toastsSeen(page)).toContain('自动定位或获取定位授权失败，请手动定位城市')
-    await eventually(() => location.isVisible()).toBe(true)
+    await poll(() => toastsSeen(page)).toContain('自动定位或获取定位授权失败，请手动定位城市')
+    await poll(() => location.isVisible()).toBe(true)
 
     // Every province name shows whole. A CJK character is one em wide, whatever font this machine has.
     const cut = await location.locator('.province-btn').evaluateAll((buttons) =>
@@ -94,12 +92,12 @@ describe('home tab', () => {
     )
     expect(cut).toEqual([])
     await location.locator('.province-btn', { hasText: '广东省' }).click()
-    await eventually(() => page.getByRole('dialog', { name: '选择城市' }).isVisible()).toBe(true)
+    await poll(() => page.getByRole('dialog', { name: '选择城市' }).isVisible()).toBe(true)
     await location.locator('.sheet-confirm').click()
 
-    await eventually(() => home(page).isVisible()).toBe(true)
-    await eventually(() => home(page).locator('.home-city-name').textContent({ timeout: 1000 })).toBe('广州市')
-    await eventually(() => cards(page).count()).toBe(10)
+    await poll(() => home(page).isVisible()).toBe(true)
+    await poll(() => home(page).locator('.home-city-name').textContent({ timeout: 1000 })).toBe('广州市')
+    await poll(() => cards(page).count()).toBe(10)
   })
 
   it('keeps the place of the notice, the categories and the advertising until they arrive', async () => {
@@ -113,12 +111,12 @@ describe('home tab', () => {
         }),
     })
     const heading = home(page).locator('.home-heading')
-    await eventually(() => home(page).locator('.scroll-tabs-item').count()).toBeGreaterThan(0)
+    await poll(() => home(page).locator('.scroll-tabs-item').count()).toBeGreaterThan(0)
     const before = await heading.boundingBox()
     release()
-    await eventually(() => home(page).locator('.home-cate-menu .option-item').count()).toBeGreaterThan(0)
-    await eventually(() => home(page).locator('.home-ad-center').count()).toBe(1)
-    await eventually(() => home(page).locator('.van-notice-bar').count()).toBe(1)
+    await poll(() => home(page).locator('.home-cate-menu .option-item').count()).toBeGreaterThan(0)
+    await poll(() => home(page).locator('.home-ad-center').count()).toBe(1)
+    await poll(() => home(page).locator('.van-notice-bar').count()).toBe(1)
     expect(await heading.boundingBox()).toEqual(before)
   })
 
@@ -135,8 +133,8 @@ describe('home tab', () => {
     await expect.poll(shownPicture, { timeout: 15000 }).toMatch(/banner-2/)
     await banner.click({ timeout: 5000 })
     const article = screen(page, 'html-page')
-    await eventually(() => article.locator('.title-text').textContent({ timeout: 1000 })).toBe('新用户指南')
-    await eventually(() => article.locator('.html-view').textContent({ timeout: 1000 })).toContain('欢迎使用 Norvela 演示版')
+    await poll(() => article.locator('.title-text').textContent({ timeout: 1000 })).toBe('新用户指南')
+    await poll(() => article.locator('.html-view').textContent({ timeout: 1000 })).toContain('欢迎使用 Norvela 演示版')
     expect(await article.locator('.html-view script').count()).toBe(0)
   })
 
@@ -155,17 +153,17 @@ describe('home tab', () => {
     })
     await page.setViewportSize({ width: 390, height: 844 })
     const location = screen(page, 'location')
-    await eventually(() => location.isVisible()).toBe(true)
+    await poll(() => location.isVisible()).toBe(true)
     release()
     await location.locator('.province-btn', { hasText: '广东省' }).click()
-    await eventually(() => location.locator('.city-sheet').isVisible()).toBe(true)
+    await poll(() => location.locator('.city-sheet').isVisible()).toBe(true)
     await location.locator('.sheet-confirm').click()
     const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' })
-    await eventually(() => dialog.isVisible()).toBe(true)
+    await poll(() => dialog.isVisible()).toBe(true)
     expect(await page.locator('.tab-bar').isVisible()).toBe(false)
-    await eventually(() => dialog.locator('.html-view').textContent({ timeout: 1000 })).toContain('八、其他')
+    await poll(() => dialog.locator('.html-view').textContent({ timeout: 1000 })).toContain('八、其他')
     // the new city's projects load behind the loading indicator, which takes the touches meanwhile
-    await eventually(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+    await poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
     // The text scrolls inside the dialog: both answers stay in view.
     for (const answer of ['.agreement-agree', '.agreement-refuse']) {
       const seen = await dialog.locator(answer).evaluate((el) => {
@@ -176,19 +174,19 @@ describe('home tab', () => {
     }
     expect(await contrastOf(dialog.locator('.agreement-agree'))).toBeGreaterThanOrEqual(4.5)
     await dialog.locator('.agreement-agree').click()
-    await eventually(() => page.locator('.tab-bar').isVisible()).toBe(true)
+    await poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
     expect(await home(page).locator('.home-city-name').textContent()).toBe('广州市')
   })
 
   it('asks a first-time Android user to accept the agreement, and remembers it', async () => {
     const page = await openApp({ storage: { hasReadServiceAgreement: '' } })
     const dialog = home(page).locator('.agreement-dialog')
-    await eventually(() => dialog.isVisible()).toBe(true)
+    await poll(() => dialog.isVisible()).toBe(true)
     expect(await page.locator('.tab-bar').isVisible()).toBe(false)
-    await eventually(() => dialog.locator('.html-view').textContent({ timeout: 1000 })).toContain('服务协议')
+    await poll(() => dialog.locator('.html-view').textContent({ timeout: 1000 })).toContain('服务协议')
     await dialog.locator('.agreement-agree').click()
-    await eventually(() => dialog.isVisible()).toBe(false)
-    await eventually(() => page.locator('.tab-bar').isVisible()).toBe(true)
+    await poll(() => dialog.isVisible()).toBe(false)
+    await poll(() => page.locator('.tab-bar').isVisible()).toBe(true)
     expect(await page.evaluate(() => localStorage.getItem('norvela:hasReadServiceAgreement'))).toBe('"true"')
   })
 })

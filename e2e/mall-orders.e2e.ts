@@ -3,12 +3,11 @@
 // receipt of a shipped one, and checking out the ticked cart lines only.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoControl, goodsSheet, openApp, serviceUrl, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
+import { demoControl, goodsSheet, openApp, poll, serviceUrl, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const loadingGone = (page: Page) => poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').trim()
 

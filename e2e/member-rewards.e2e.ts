@@ -4,13 +4,12 @@
 // in the screen's own words.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoControl, openApp, signInFromMine, toastsSeen, useBrowser } from './browser'
+import { demoControl, openApp, poll, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { PLUS_PHONE } from '../demo-service/seed/plus-member'
 
 useBrowser()
 
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="/pages/${route}"]`)
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 })
 const lastToast = async (page: Page) => (await toastsSeen(page)).at(-1)
 const loadingGone = (page: Page) => poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 

@@ -2,13 +2,12 @@
 // member tab, checks in, opens a privilege popup and turns the comment-privacy switch.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, signInOnScreen, toastsSeen, useBrowser } from './browser'
+import { openApp, poll, signInOnScreen, toastsSeen, useBrowser } from './browser'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="/pages/${route}"]`)
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 })
 const lastToast = async (page: Page) => (await toastsSeen(page)).at(-1)
 
 async function submitAndExpect(form: Locator, page: Page, message: string): Promise<void> {

@@ -3,11 +3,10 @@
 // it is shown, and the beauty tab.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoControl, openApp, openHomeCard, shownScreen as screen, signInOnScreen, toastsSeen, useBrowser } from './browser'
+import { demoControl, openApp, openHomeCard, poll, shownScreen as screen, signInOnScreen, toastsSeen, useBrowser } from './browser'
 
 useBrowser()
 
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const homeCard = (page: Page, name: RegExp | string) =>
   page.locator('[data-route="/pages/index/index"] .theme-page').first().locator('.project-card', { hasText: name })
 const squeezed = async (locator: Locator) => ((await locator.textContent({ timeout: 2000 })) ?? '').replace(/\s+/g, '')

@@ -1,7 +1,7 @@
 // Builds the app and serves it with the demo service behind its origin, the service on a free
 // loopback port given as DEMO_SERVICE_PORT, as a user moving the port would.
 import { createServer } from 'node:net'
-import { build, preview, type PreviewServer } from 'vite'
+import { build, createLogger, preview, type Logger, type PreviewServer } from 'vite'
 import { startDemoService } from '../demo-service/main'
 
 export function freePort(): Promise<number> {
@@ -14,6 +14,21 @@ export function freePort(): Promise<number> {
       server.close(() => resolve(port))
     })
   })
+}
+
+/**
+ * The app server's log with the demo service's deliberate drop left out: its 'reset' fault cuts the
+ * connection, which the proxy in front of it reports as a hang-up with a trace. That is the test's
+ * own doing; every other line is written as Vite writes it.
+ */
+function quietOnDrops(): Logger {
+  const logger = createLogger('warn')
+  const error = logger.error.bind(logger)
+  logger.error = (message, options) => {
+    if ((options?.error as NodeJS.ErrnoException | null | undefined)?.code === 'ECONNRESET') return
+    error(message, options)
+  }
+  return logger
 }
 
 export interface Servers {
@@ -33,7 +48,7 @@ export async function startServers(outDir: string, { testHooks = true } = {}): P
   const service = await startDemoService({ port: servicePort })
   const appPort = await freePort()
   const server: PreviewServer = await preview({
-    logLevel: 'warn',
+    customLogger: quietOnDrops(),
     build: { outDir },
     preview: { port: appPort, host: '127.0.0.1', strictPort: true },
   })

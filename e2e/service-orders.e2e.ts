@@ -3,7 +3,7 @@
 // order cancelled, and the bookings with their days.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
+import { openApp, poll, shownScreen, signInFromMine, toastsSeen, useBrowser } from './browser'
 import { bitmap } from './pictures'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 import { BALANCE_DUE_PROJECT } from '../demo-service/seed/ym-orders'
@@ -11,7 +11,6 @@ import { buildCatalog } from '../demo-service/seed'
 
 useBrowser()
 
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const squeezed = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, '')
 const projectName = (id: number) => buildCatalog(new Date()).projects.find((p) => p.id === id)!.name
 

@@ -1,11 +1,10 @@
-// Shared components in Chromium, where the rich-text sanitiser runs on a real DOM.
+// Shared components in Chromium, where the rich-text sanitiser runs on a real DOM and sheets hold
+// the keyboard's focus as modal dialogs.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { appUrl, openApp, useBrowser } from './browser'
+import type { Locator, Page } from 'playwright-core'
+import { appUrl, indicatorGone, openApp, poll, useBrowser } from './browser'
 
 useBrowser()
-
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
 
 /** Opens an encyclopedia article whose text is `html` (the article shows whatever the service sends). */
 async function openArticle(page: Page, html: string) {
@@ -95,5 +94,38 @@ describe('html-view', () => {
     await poll(() => page.locator('[data-route="/pages/index/baike"]').count()).toBe(0)
     expect(await page.locator('[data-route="/pages/index/material"]').isVisible()).toBe(true)
     expect(posted).toEqual([])
+  })
+})
+
+describe('sheets and dialogs', () => {
+  const focusIn = (target: Locator) => target.evaluate((el) => el.contains(document.activeElement))
+  const isInert = (target: Locator) => target.evaluate((el) => el.closest('[inert]') !== null)
+
+  it('a sheet opened from the keyboard is a named modal dialog: the focus goes in, the screen behind is inert, Escape closes it and the focus comes back', async () => {
+    const page = await openApp({ geolocation: null })
+    const location = page.locator('[data-route="/pages/index/location"]')
+    await poll(() => location.isVisible()).toBe(true)
+    // the toast that says locating failed holds the keys while it shows
+    await indicatorGone(page)
+    const provinces = location.locator('.province-btn')
+    await provinces.first().focus()
+    await page.keyboard.press('Tab')
+    const opener = provinces.nth(1)
+    // keyboard focus shows the app's ring, over the widget kit's sheet that takes outlines off
+    expect(await opener.evaluate((el) => [el === document.activeElement, getComputedStyle(el).outline])).toEqual([true, 'rgb(194, 24, 91) solid 2px'])
+
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: '选择城市' })
+    await poll(() => sheet.isVisible()).toBe(true)
+    expect(await sheet.getAttribute('aria-modal')).toBe('true')
+    await poll(() => focusIn(sheet)).toBe(true)
+    expect([await isInert(opener), await isInert(page.locator('.tab-bar')), await isInert(sheet)]).toEqual([true, true, false])
+    await page.keyboard.press('Tab')
+    expect(await focusIn(sheet)).toBe(true)
+
+    await page.keyboard.press('Escape')
+    await poll(() => sheet.isVisible()).toBe(false)
+    expect(await opener.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await isInert(opener)).toBe(false)
   })
 })

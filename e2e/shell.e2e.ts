@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, useBrowser } from './browser'
+import { openApp, poll, shownScreen, useBrowser, indicatorGone } from './browser'
 
 useBrowser()
 
@@ -42,5 +42,20 @@ describe('app shell', () => {
     await page.goBack()
     await page.waitForTimeout(200)
     await expect.poll(() => page.locator('.tab-bar-item.active').textContent()).toBe('商城')
+  })
+
+  it('keeps the keyboard on the screen shown: a screen opened takes the focus, going back gives it to the control that opened it', async () => {
+    const page = await openApp()
+    await indicatorGone(page)
+    const search = shownScreen(page, '/pages/index/index').locator('.fake-search-bar').first()
+    await search.focus()
+    await page.keyboard.press('Enter')
+    const history = shownScreen(page, '/pages/index/search-history')
+    await poll(() => history.isVisible()).toBe(true)
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route'))).toBe('/pages/index/search-history')
+    await page.goBack()
+    await poll(() => history.count()).toBe(0)
+    await poll(() => page.evaluate(() => document.activeElement?.classList.contains('fake-search-bar'))).toBe(true)
   })
 })

@@ -3,13 +3,12 @@
 // by itself; asking again (a tap that needs a member) does.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, shownScreen, useBrowser } from './browser'
+import { openApp, poll, shownScreen, useBrowser } from './browser'
 
 useBrowser()
 
-const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 })
 const LOGIN = '/pages/user/login'
-const loadingGone = (page: Page) => eventually(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
+const loadingGone = (page: Page) => poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 
 /** How many sign-in screens have been put on the page so far (an init script). */
 function countSignInScreens(): void {
@@ -28,18 +27,18 @@ async function visitor(): Promise<Page> {
 async function openGoods(page: Page): Promise<Locator> {
   await page.locator('.tab-bar-item', { hasText: '商城' }).click()
   const card = shownScreen(page, '/pages/mall/index').locator('.goods-list-card').first()
-  await eventually(() => card.isVisible()).toBe(true)
+  await poll(() => card.isVisible()).toBe(true)
   await loadingGone(page)
   await card.click()
   const detail = shownScreen(page, '/pages/mall/goods-detail')
-  await eventually(() => detail.locator('.goods-name').textContent()).not.toBe('')
+  await poll(() => detail.locator('.goods-name').textContent()).not.toBe('')
   await loadingGone(page)
   return detail
 }
 
 /** The back key on the sign-in screen; resolves once the screen below has asked the service again. */
 async function backOutOfSignIn(page: Page, reread: string | null): Promise<void> {
-  await eventually(() => shownScreen(page, LOGIN).isVisible()).toBe(true)
+  await poll(() => shownScreen(page, LOGIN).isVisible()).toBe(true)
   const answered = reread ? page.waitForResponse((r) => r.url().includes(reread)) : Promise.resolve()
   await page.goBack()
   await answered
@@ -92,7 +91,7 @@ const roads: Road[] = [
     below: '/pages/mall/goods-detail',
     reread: null,
     signedOut: async (screen) => {
-      await eventually(() => screen.locator('.goods-sheet-confirm').isVisible()).toBe(false)
+      await poll(() => screen.locator('.goods-sheet-confirm').isVisible()).toBe(false)
     },
   },
 ]
@@ -112,12 +111,12 @@ describe('a visitor backing out of sign-in', () => {
     // back once more: the goods, as they were
     if (road.below !== '/pages/mall/goods-detail') {
       await page.goBack()
-      await eventually(() => detail.isVisible()).toBe(true)
+      await poll(() => detail.isVisible()).toBe(true)
       expect(await detail.locator('.goods-sheet-confirm').isVisible()).toBe(false)
     }
     // asking again is a new request of the visitor's: the sign-in screen opens once more
     await detail.locator('[data-test="cart"]').click()
-    await eventually(() => shownScreen(page, LOGIN).isVisible()).toBe(true)
+    await poll(() => shownScreen(page, LOGIN).isVisible()).toBe(true)
     expect(await signInsMounted(page)).toBe(2)
   })
 
@@ -134,12 +133,12 @@ describe('a visitor backing out of sign-in', () => {
     await backOutOfSignIn(page, '/api/member/cart/index')
     expect(await shownScreen(page, '/pages/mall/cart').isVisible()).toBe(true)
     await page.goBack()
-    await eventually(() => mine.isVisible()).toBe(true)
+    await poll(() => mine.isVisible()).toBe(true)
     await page.waitForTimeout(300)
     expect(await page.locator(`[data-route="${LOGIN}"]`).count()).toBe(0)
 
     await page.locator('.tab-bar-item', { hasText: '我的' }).click()
-    await eventually(() => shownScreen(page, LOGIN).isVisible()).toBe(true)
+    await poll(() => shownScreen(page, LOGIN).isVisible()).toBe(true)
     expect(await signInsMounted(page)).toBe(3)
   })
 })

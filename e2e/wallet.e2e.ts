@@ -4,13 +4,12 @@
 // with a leading zero, listed masked and deleted.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, serviceUrl, signInOnScreen, toastsSeen, useBrowser } from './browser'
+import { openApp, poll, serviceUrl, signInOnScreen, toastsSeen, useBrowser } from './browser'
 import { DEMO_PHONE } from '../demo-service/seed/members'
 
 useBrowser()
 
 const screen = (page: Page, route: string): Locator => page.locator(`[data-route="/pages/user/${route}"]:not(.screen-hidden)`)
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const back = (page: Page) => page.locator('.screen:not(.screen-hidden) .title-back').click()
 const figure = (wallet: Locator, name: string) => wallet.locator(`[data-figure="${name}"] .wallet-figure`)
 

@@ -6,27 +6,29 @@ import { createAppObject, getApp, isNewerPackage, useApp } from './App'
 import db from './platform/storage'
 import tool from './tool'
 import { deferred } from './testing/deferred'
+import { stubService } from './testing/service'
+import { takeErrors } from './testing/console'
+import api from './apis'
 
-const api = vi.hoisted(() => ({
-  systemConfig: { content: vi.fn(), getVersion: vi.fn() },
-  ymIndex: { getRegionByLocation: vi.fn() },
-}))
-vi.mock('@/apis', () => ({ default: api, api }))
+const service = stubService()
 
 const UPDATE_URL = 'https://update.example.test/norvela-1.5.78.wgt'
 
 let fake: FakePlatform
 let store: AppStore
 let log: ReturnType<typeof vi.spyOn>
-let error: ReturnType<typeof vi.spyOn>
+// the error lines taken so far in this test
+let errors: unknown[][]
 
 /** Lets every pending answer of the launch chains run (microtasks only; no clock involved). */
 async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await Promise.resolve()
 }
 
+/** The log lines, then the error lines, of this test so far (the texts only). */
 function consoleLines(): string[] {
-  return [...log.mock.calls, ...error.mock.calls].map((args) => args[0]).filter((x): x is string => typeof x === 'string')
+  errors.push(...takeErrors())
+  return [...log.mock.calls, ...errors].map((args) => args[0]).filter((x): x is string => typeof x === 'string')
 }
 
 async function launch(): Promise<void> {
@@ -35,15 +37,14 @@ async function launch(): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.resetAllMocks()
   vi.useFakeTimers()
   bus.reset()
   fake = installFakePlatform()
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  api.systemConfig.content.mockResolvedValue({ customerPhone: '400-000-0000', zhichengs: [] })
-  api.systemConfig.getVersion.mockResolvedValue({ downloadUrl: '', version: '1.5.77' })
-  api.ymIndex.getRegionByLocation.mockResolvedValue({ city: '上海市' })
+  errors = []
+  service.systemConfig.content.mockResolvedValue({ customerPhone: '400-000-0000', zhichengs: [] })
+  service.systemConfig.getVersion.mockResolvedValue({ downloadUrl: '', version: '1.5.77' })
+  service.ymIndex.getRegionByLocation.mockResolvedValue({ city: '上海市' })
   store = createAppStore()
 })
 
@@ -52,31 +53,27 @@ afterEach(() => {
 })
 
 describe('update rule', () => {
-  it.each([
-    ['1.5.78', true],
-    ['1.6.0', false],
-    ['2.0', false],
-    ['1.4.80', true],
-    ['1.5.77', false],
-    ['1.5.x', false],
-  ])('installed 1.5.77, offered %s: update %s', async (version, updates) => {
-    api.systemConfig.getVersion.mockResolvedValueOnce({ downloadUrl: UPDATE_URL, version })
+  it.each(['1.5.78', '1.4.80'])('installed 1.5.77, offered %s: downloads, installs and restarts', async (version) => {
+    service.systemConfig.getVersion.mockResolvedValueOnce({ downloadUrl: UPDATE_URL, version })
     await launch()
-    expect(isNewerPackage('1.5.77', version)).toBe(updates)
-    if (updates) {
-      expect(fake.downloads).toEqual([UPDATE_URL])
-      expect(fake.installs).toEqual([{ path: 'blob:fake-download', force: true }])
-      expect(fake.restarted).toBe(1)
-      expect(consoleLines()).toEqual(expect.arrayContaining(['update now', 'install success...']))
-    } else {
-      expect(fake.downloads).toEqual([])
-      expect(consoleLines()).toContain('keep the version')
-      expect(consoleLines()).not.toContain('update now')
-    }
+    expect(isNewerPackage('1.5.77', version)).toBe(true)
+    expect(fake.downloads).toEqual([UPDATE_URL])
+    expect(fake.installs).toEqual([{ path: 'blob:fake-download', force: true }])
+    expect(fake.restarted).toBe(1)
+    expect(consoleLines()).toEqual(expect.arrayContaining(['update now', 'install success...']))
+  })
+
+  it.each(['1.6.0', '2.0', '1.5.77', '1.5.x'])('installed 1.5.77, offered %s: keeps the version', async (version) => {
+    service.systemConfig.getVersion.mockResolvedValueOnce({ downloadUrl: UPDATE_URL, version })
+    await launch()
+    expect(isNewerPackage('1.5.77', version)).toBe(false)
+    expect(fake.downloads).toEqual([])
+    expect(consoleLines()).toContain('keep the version')
+    expect(consoleLines()).not.toContain('update now')
   })
 
   it.each([[''], [undefined]])('a newer version with downloadUrl %j does nothing and writes nothing', async (downloadUrl) => {
-    api.systemConfig.getVersion.mockResolvedValueOnce({ downloadUrl, version: '1.5.99' })
+    service.systemConfig.getVersion.mockResolvedValueOnce({ downloadUrl, version: '1.5.99' })
     await launch()
     expect(fake.downloads).toEqual([])
     expect(consoleLines()).toEqual(['App Launch'])
@@ -85,7 +82,7 @@ describe('update rule', () => {
   it.each([['http://update.example.test/p.wgt'], ['file:///tmp/p.wgt'], ['/p.wgt']])(
     'a non-https address %s keeps the version',
     async (downloadUrl) => {
-      api.systemConfig.getVersion.mockResolvedValueOnce({ downloadUrl, version: '1.5.99' })
+      service.systemConfig.getVersion.mockResolvedValueOnce({ downloadUrl, version: '1.5.99' })
       await launch()
       expect(fake.downloads).toEqual([])
       expect(consoleLines()).toContain('keep the version')
@@ -97,7 +94,7 @@ describe('update rule', () => {
     ['fails', new Error('download failed')],
   ])('a download that %s installs nothing', async (_case, result) => {
     fake.downloadResult = result
-    api.systemConfig.getVersion.mockResolvedValueOnce({ downloadUrl: UPDATE_URL, version: '1.5.78' })
+    service.systemConfig.getVersion.mockResolvedValueOnce({ downloadUrl: UPDATE_URL, version: '1.5.78' })
     await launch()
     expect(fake.downloads).toEqual([UPDATE_URL])
     expect(fake.installs).toEqual([])
@@ -107,19 +104,19 @@ describe('update rule', () => {
 
   it('a failed install is reported and the app keeps running', async () => {
     fake.installResult = 'fail'
-    api.systemConfig.getVersion.mockResolvedValueOnce({ downloadUrl: UPDATE_URL, version: '1.5.78' })
+    service.systemConfig.getVersion.mockResolvedValueOnce({ downloadUrl: UPDATE_URL, version: '1.5.78' })
     await launch()
     expect(fake.installs).toHaveLength(1)
-    expect(error).toHaveBeenCalledWith('install faill...')
+    expect(takeErrors()).toEqual([['install faill...']])
     expect(fake.restarted).toBe(0)
     expect(consoleLines()).not.toContain('install success...')
   })
 
   it('a failed version check writes no line of its own', async () => {
-    api.systemConfig.getVersion.mockRejectedValueOnce(new Error('offline'))
+    service.systemConfig.getVersion.mockRejectedValueOnce(new Error('offline'))
     await launch()
     // every line, not only the texts: no bare record (the insets) either
-    expect([...log.mock.calls, ...error.mock.calls]).toEqual([['App Launch']])
+    expect([...log.mock.calls, ...takeErrors()]).toEqual([['App Launch']])
     expect(fake.downloads).toEqual([])
   })
 })
@@ -132,11 +129,11 @@ describe('package chain', () => {
     await launch()
     expect(db.get(db.keys.client)).toBe('android-1.5.70')
     expect(store.state.system.version).toBe('')
-    expect(api.systemConfig.content).not.toHaveBeenCalled()
-    expect(api.systemConfig.getVersion).not.toHaveBeenCalled()
+    expect(service.systemConfig.content).not.toHaveBeenCalled()
+    expect(service.systemConfig.getVersion).not.toHaveBeenCalled()
 
     let clientWhenConfigAsked = ''
-    api.systemConfig.content.mockImplementationOnce(async () => {
+    service.systemConfig.content.mockImplementationOnce(async () => {
       clientWhenConfigAsked = db.get(db.keys.client)
       return { customerPhone: '400-000-0000', zhichengs: ['主任医师'] }
     })
@@ -146,7 +143,7 @@ describe('package chain', () => {
     expect(db.get(db.keys.client)).toBe('android-1.5.77')
     expect(clientWhenConfigAsked).toBe('android-1.5.77')
     expect(store.state.config.zhichengs).toEqual([{ type: '主任医师' }])
-    expect(api.systemConfig.getVersion).toHaveBeenCalledWith({ name: 'Norvela', version: '1.5.77' })
+    expect(service.systemConfig.getVersion).toHaveBeenCalledWith({ name: 'Norvela', version: '1.5.77' })
   })
 
   it('uses the platform name of the system information', async () => {
@@ -161,7 +158,7 @@ describe('position chain', () => {
     let cityAtEvent: string | null = null
     bus.once('locate-success', () => (cityAtEvent = store.state.user.curCity))
     await launch()
-    expect(api.ymIndex.getRegionByLocation).toHaveBeenCalledWith({ lat: 31.23, lon: 121.47 })
+    expect(service.ymIndex.getRegionByLocation).toHaveBeenCalledWith({ lat: 31.23, lon: 121.47 })
     expect(cityAtEvent).toBe('')
     expect(store.state.user.curCity).toBe('上海市')
   })
@@ -173,20 +170,20 @@ describe('position chain', () => {
     await vi.runAllTimersAsync()
     expect(emit.mock.calls.map((args) => args[0])).toEqual(['locate-fail'])
     expect(fake.locationRequests).toBe(1)
-    expect(api.ymIndex.getRegionByLocation).not.toHaveBeenCalled()
+    expect(service.ymIndex.getRegionByLocation).not.toHaveBeenCalled()
     expect(store.state.user.curCity).toBe('')
   })
 
   it.each([
-    ['fails', () => api.ymIndex.getRegionByLocation.mockRejectedValueOnce(new Error('offline'))],
-    ['answers no data', () => api.ymIndex.getRegionByLocation.mockResolvedValueOnce(undefined)],
-  ])('a region lookup that %s is written to the console, with no event and no city', async (_case, arrange) => {
+    ['fails', () => service.ymIndex.getRegionByLocation.mockRejectedValueOnce(new Error('offline')), new Error('offline')],
+    ['answers no data', () => service.ymIndex.getRegionByLocation.mockResolvedValueOnce(undefined), 'getRegionByLocation answered no region'],
+  ])('a region lookup that %s is written to the console, with no event and no city', async (_case, arrange, line) => {
     arrange()
     const emit = vi.spyOn(bus, 'emit')
     await launch()
     expect(emit).not.toHaveBeenCalled()
     expect(store.state.user.curCity).toBe('')
-    expect(error).toHaveBeenCalled()
+    expect(takeErrors()).toEqual([[line]])
   })
 })
 

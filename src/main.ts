@@ -3,6 +3,7 @@ import './styles/app.css'
 import { installPlatform, platform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { bindBrowserHistory, bindViewport, bindVisibility } from './platform/browser-app'
+import { watchPopups } from './platform/modal-dialogs'
 import Shell from './platform/shell.vue'
 import { installPreloaders, prefetchScreens, start } from './platform/router'
 import { whenSettled } from './platform/settled'
@@ -10,6 +11,8 @@ import { detailPreloaders } from './composables/catalogue/detail-calls'
 import { tabPreloaders } from './composables/tab/first-calls'
 import { appStore } from './store'
 import { createAppObject } from './App'
+import { vTap } from './components/ui/tap/tap'
+import { vScrollRegion } from './components/ui/scroll-region/scroll-region'
 // The entry screen ships in the entry script, its styles in the entry's: the first screen is
 // fetched with the entry, not after it has run. Imported last, when everything it uses is ready.
 import './pages/index/index.vue'
@@ -27,8 +30,9 @@ const appObject = createAppObject({ store })
 // has loaded lets its "locate-fail" listener hear the refusal.
 void new Promise((resolve) => setTimeout(resolve))
   .then(() => {
-    createApp(Shell).use(store).mount('#app')
+    createApp(Shell).use(store).directive('tap', vTap).directive('scroll-region', vScrollRegion).mount('#app')
     bindBrowserHistory()
+    watchPopups()
     bindVisibility({ show: () => appObject.onShow(), hide: () => appObject.onHide() })
     if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./platform/test-door').then((door) => door.openTestDoor())
     return start()

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { takeErrors } from '@/testing/console'
 
 async function settingsWith(env: Record<string, string>) {
   for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value)
@@ -59,6 +60,7 @@ describe('settings that default to the addresses the app runs at', () => {
       env: { VITE_API_BASE_URL: 'https://api.example', VITE_PICTURE_HOSTS: '', VITE_LINK_HOSTS: '' },
       pictures: ['https://api.example'],
       links: ['https://api.example'],
+      logged: [],
     },
     {
       name: 'lists of addresses and bare hosts',
@@ -69,11 +71,12 @@ describe('settings that default to the addresses the app runs at', () => {
       },
       pictures: ['http://localhost:3000', 'https://img.example', 'https://cdn.example:8443'],
       links: ['https://help.example'],
+      logged: [['not an address in a host list: not a host']],
     },
-  ])('rich text with $name', async ({ env, pictures, links }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  ])('rich text with $name', async ({ env, pictures, links, logged }) => {
     const settings = await settingsWith(env)
     expect(settings.pictureOrigins).toEqual(pictures)
     expect(settings.linkOrigins).toEqual(links)
+    expect(takeErrors()).toEqual(logged)
   })
 })

@@ -7,6 +7,7 @@ import { onLoad } from './platform/screen'
 import { routeByPath } from './pages.config'
 import { installFakePlatform, type FakePlatform } from './testing/fake-platform'
 import { mountApp, settle, type MountedApp } from './testing/harness'
+import { useScreens } from './testing/screens'
 import { PHONE_ZONES, phoneInZone, serviceAt } from './testing/phone-zone'
 
 let fake: FakePlatform
@@ -231,17 +232,14 @@ describe('screen-to-screen messaging', () => {
       return () => h('div', 'list')
     },
   })
-  const route = routeByPath('/pages/index/cate-detail')!
-  const original = route.load
   beforeEach(async () => {
-    route.load = async () => ({ default: listener })
+    // Every screen a plain stand-in (the home tab loads nothing), the opened one a listener.
+    await useScreens([])
+    routeByPath('/pages/index/cate-detail')!.load = async () => ({ default: listener })
     received.length = 0
     app = await mountApp()
   })
-  afterEach(() => {
-    route.load = original
-    app.wrapper.unmount()
-  })
+  afterEach(() => app.wrapper.unmount())
 
   it('broadcast delivers once, to the screen it opened', async () => {
     tool.broadcast('/pages/index/cate-detail', 'cateNav', { id: 1 })

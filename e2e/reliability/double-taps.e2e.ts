@@ -3,7 +3,7 @@
 // request once. Each run signs in a member of its own, so runs go side by side against one service.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { fileBrowser, serviceUrl, shownScreen, useBrowser } from '../browser'
+import { fileBrowser, poll, serviceUrl, shownScreen, useBrowser } from '../browser'
 import { swipeLeft } from '../touch'
 import { callsOf, newScope, openScreen, sessionOf, spoil, type ScreenRun } from './screen-run'
 import { DEMO_MEMBER, PLUS_MEMBER } from './routes'
@@ -13,7 +13,6 @@ useBrowser()
 
 /** How long the action's answer is held back: both taps land while it is on its way. */
 const HELD_MS = 900
-const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 })
 const loadingGone = (page: Page) => poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false)
 
 // ---- the service, as the test sets a member's state up (never under a run's scope) ----

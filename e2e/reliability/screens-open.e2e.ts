@@ -1,15 +1,18 @@
 // The baseline of the reliability suite: with the service answering cleanly, every screen opens on
-// its seeded content, whole and quiet.
+// its seeded content, whole and quiet, and a screen reader and a keyboard can use what it shows.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { screenCases, type ScreenCase } from './routes'
 import { callsOf, newScope, openScreen } from './screen-run'
+import { a11yFindings, type A11yFinding } from './a11y'
+import { knownA11yFaults } from './known-a11y-faults'
 
 const SIDE_BY_SIDE = 8
 const HOME = '/pages/index/index'
 const JUNK = ['[object Object]', 'undefined']
 
 let browser: Browser
+let opened: Opened[] = []
 
 beforeAll(async () => {
   // Nothing else runs against the service while this file does; start from the seed.
@@ -18,7 +21,8 @@ beforeAll(async () => {
     executablePath: inject('chromium'),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-})
+  opened = await inParallel(screenCases, SIDE_BY_SIDE, openOne)
+}, 240000)
 
 afterAll(async () => {
   await browser?.close()
@@ -27,6 +31,8 @@ afterAll(async () => {
 interface Opened {
   route: string
   faults: string[]
+  /** null when the screen did not settle far enough to be read */
+  a11y: A11yFinding[] | null
 }
 
 /** What the screen on top shows once its indicator is down: its text, and whether it draws anything. */
@@ -53,6 +59,7 @@ async function settled(page: Page, route: string): Promise<{ text: string; drawn
 async function openOne(screen: ScreenCase): Promise<Opened> {
   const scope = newScope(`open${screen.route}`)
   const faults: string[] = []
+  let a11y: A11yFinding[] | null = null
   let run: Awaited<ReturnType<typeof openScreen>> | undefined
   const t0 = Date.now()
   try {
@@ -79,12 +86,13 @@ async function openOne(screen: ScreenCase): Promise<Opened> {
     const calls = (await callsOf(scope)).slice(before)
     if (process.env.DUMP_SCREENS) console.log(`${screen.route} calls ${calls.join(' ')}`)
     if (!screen.quiet && calls.length === 0) faults.push('made no service call')
+    a11y = await a11yFindings(run.page)
   } catch (error) {
     faults.push(`did not open: ${String(error).split('\n')[0]}`)
   } finally {
     await run?.context.close()
   }
-  return { route: screen.route, faults }
+  return { route: screen.route, faults, a11y }
 }
 
 async function inParallel<T, R>(items: T[], width: number, each: (item: T) => Promise<R>): Promise<R[]> {
@@ -101,9 +109,22 @@ async function inParallel<T, R>(items: T[], width: number, each: (item: T) => Pr
 }
 
 describe('every screen with clean answers', () => {
-  it('opens on its content: shown, drawn, no junk text, no uncaught error, no indicator left, and asks the service', { timeout: 180000 }, async () => {
-    const opened = await inParallel(screenCases, SIDE_BY_SIDE, openOne)
+  it('opens on its content: shown, drawn, no junk text, no uncaught error, no indicator left, and asks the service', () => {
     const faulty = opened.filter((o) => o.faults.length).map((o) => `${o.route}: ${o.faults.join('; ')}`)
     expect(faulty).toEqual([])
+  })
+
+  it('breaks no WCAG 2.1 AA rule but the palette\'s contrast, and has a role on every tappable element, but where still listed', () => {
+    const read = opened.filter((o) => o.a11y !== null)
+    expect(read.map((o) => o.route)).toEqual(opened.map((o) => o.route))
+    const listed = (route: string, check: string) => knownA11yFaults.some((k) => k.route === route && k.check === check)
+    const found = read.flatMap((o) => (o.a11y ?? []).map((f) => ({ route: o.route, ...f })))
+    if (process.env.DUMP_A11Y) console.log(JSON.stringify(found, null, 2))
+    const unlisted = found.filter((f) => !listed(f.route, f.check)).map((f) => `${f.route} ${f.check} ${f.detail}`)
+    const gone = knownA11yFaults
+      .filter((k) => !found.some((f) => f.route === k.route && f.check === k.check))
+      .map((k) => `${k.route} ${k.check}: no longer happens, take it off the list`)
+    expect(unlisted).toEqual([])
+    expect(gone).toEqual([])
   })
 })

@@ -7,16 +7,20 @@ import db from '../platform/storage'
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform'
 import { DEMO_SMS_CODE, startDemoService, type RunningDemoService } from '../../demo-service/main'
 import { resetApp } from '../testing/harness'
+import { allowServer } from '../testing/no-network'
 
 let service: RunningDemoService
 let fake: FakePlatform
+let disallow: () => void
 const original = { ...target }
 
 beforeAll(async () => {
   service = await startDemoService({ port: 0 })
   target.baseUrl = service.url
+  disallow = allowServer(service.url)
 })
 afterAll(async () => {
+  disallow()
   Object.assign(target, original)
   await service.close()
 })

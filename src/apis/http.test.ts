@@ -15,6 +15,7 @@ import { failureLine, http, target, type Transport } from './http'
 import { db } from '@/platform/storage'
 import { appConfig } from '@/pages.config'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
+import { takeErrors } from '@/testing/console'
 
 const TOKEN = 'tok-fake-0001'
 const CLIENT = 'android-9.9.9'
@@ -74,89 +75,101 @@ beforeEach(() => {
 afterEach(() => {
   Object.assign(target, original)
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('envelope rules', () => {
-  type Case = {
-    name: string
-    answer: Answer
-    resolves?: unknown
-    rejects?: 'record' | 'timeout' | 'transfer'
-    cleared: boolean
-    pushed: boolean
-    console: boolean
-  }
   const ok = (code: unknown) => ({ status: 200, body: { code, data: { city: '示例市' } } })
 
-  const cases: Case[] = [
-    { name: 'code 0', answer: ok(0), resolves: { city: '示例市' }, cleared: false, pushed: false, console: false },
-    { name: 'code "0"', answer: ok('0'), resolves: { city: '示例市' }, cleared: false, pushed: false, console: false },
-    { name: 'code ""', answer: ok(''), resolves: { city: '示例市' }, cleared: false, pushed: false, console: false },
-    { name: 'code false', answer: ok(false), resolves: { city: '示例市' }, cleared: false, pushed: false, console: false },
-    { name: 'code 0 without data', answer: { status: 200, body: { code: 0 } }, resolves: undefined, cleared: false, pushed: false, console: false },
-    { name: 'code null', answer: ok(null), rejects: 'record', cleared: false, pushed: false, console: false },
-    { name: 'code absent', answer: { status: 200, body: { data: 1 } }, rejects: 'record', cleared: false, pushed: false, console: false },
-    { name: 'code 1', answer: { status: 200, body: { code: 1, message: '出错了' } }, rejects: 'record', cleared: false, pushed: false, console: false },
-    { name: 'code 2', answer: ok(2), rejects: 'record', cleared: true, pushed: true, console: false },
-    { name: 'code "2"', answer: ok('2'), rejects: 'record', cleared: false, pushed: false, console: false },
-    { name: 'bare text body', answer: { status: 200, body: 'gateway says hi', raw: true }, rejects: 'record', cleared: false, pushed: false, console: false },
-    { name: 'status 201', answer: { status: 201, body: { code: 0, data: 1 } }, rejects: 'record', cleared: false, pushed: false, console: true },
-    { name: 'status 304', answer: { status: 304, body: { code: 0, data: 1 } }, rejects: 'record', cleared: false, pushed: false, console: true },
-    { name: 'status 500', answer: { status: 500, body: { code: 2 } }, rejects: 'record', cleared: false, pushed: false, console: true },
-    { name: 'transfer failure', answer: { fail: 'network' }, rejects: 'transfer', cleared: false, pushed: false, console: true },
-    { name: 'time-out', answer: { fail: 'timeout' }, rejects: 'timeout', cleared: false, pushed: false, console: true },
-  ]
-
-  it.each(cases)('$name', async (c) => {
+  /** Posts with a session stored and answers what came back and what the console got. */
+  async function post(answer: Answer) {
     db.set(db.keys.token, TOKEN)
     db.set(db.keys.client, CLIENT)
     db.set('cartInfo', { car: [], totalQuantity: 0, totalPrice: 0 })
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    use(c.answer)
-    const timesOut = 'fail' in c.answer && c.answer.fail === 'timeout'
+    use(answer)
+    const timesOut = 'fail' in answer && answer.fail === 'timeout'
     if (timesOut) vi.useFakeTimers()
-
     const pending = http.post('/api/member/ym/wallet/addBankCard', { phone: PHONE, cardNo: '6200000000000000' }).then(
       (value) => ({ value }),
       (reason: unknown) => ({ reason }),
     )
     if (timesOut) await vi.advanceTimersByTimeAsync(appConfig.networkTimeoutMs)
     const outcome = await pending
-
-    if (c.rejects === undefined) {
-      expect(outcome).toEqual({ value: c.resolves })
-    } else if (c.rejects === 'record') {
-      expect('reason' in outcome).toBe(true)
-      const reason = (outcome as { reason: unknown }).reason
-      const answer = c.answer as { status: number; body: unknown }
-      expect(reason).toEqual({
-        statusCode: answer.status,
-        header: { 'content-type': 'application/json', 'x-trace': 'trace-1' },
-        data: answer.body,
-      })
-    } else {
-      expect(outcome).toEqual({
-        reason: { errMsg: c.rejects === 'timeout' ? 'request:fail timeout' : 'request:fail' },
-      })
-    }
-
-    expect(fake.storage.map.size === 0).toBe(c.cleared)
-    expect(router.navigateTo).toHaveBeenCalledTimes(c.pushed ? 1 : 0)
-    if (c.pushed) expect(router.navigateTo).toHaveBeenCalledWith('/pages/user/login')
-
-    const text = consoleText(errors) + consoleText(logs)
-    if (c.console) {
-      expect(errors).toHaveBeenCalledTimes(1)
-      const line = String(errors.mock.calls[0][0])
-      expect(line.startsWith('Response: ')).toBe(true)
-      expect(JSON.parse(line.slice('Response: '.length))).toEqual((outcome as { reason: unknown }).reason)
-    } else {
-      expect(text).toBe('')
-    }
+    const errors = takeErrors()
+    const text = consoleText({ mock: { calls: errors } }) + consoleText(logs)
+    // whatever is written, the session and the fields stay out of it
     expect(text).not.toContain(TOKEN)
     expect(text).not.toContain(PHONE)
+    return { outcome, errors, text }
+  }
+
+  /** The answer as the client rejects with it: status, headers and body. */
+  const record = (answer: { status: number; body: unknown }) => ({
+    statusCode: answer.status,
+    header: { 'content-type': 'application/json', 'x-trace': 'trace-1' },
+    data: answer.body,
+  })
+
+  const untouched = () => {
+    expect(fake.storage.map.size).not.toBe(0)
+    expect(router.navigateTo).not.toHaveBeenCalled()
+  }
+
+  it.each<[string, Answer, unknown]>([
+    ['code 0', ok(0), { city: '示例市' }],
+    ['code "0"', ok('0'), { city: '示例市' }],
+    ['code ""', ok(''), { city: '示例市' }],
+    ['code false', ok(false), { city: '示例市' }],
+    ['code 0 without data', { status: 200, body: { code: 0 } }, undefined],
+  ])('%s resolves with the data, quietly', async (_name, answer, data) => {
+    const { outcome, text } = await post(answer)
+    expect(outcome).toEqual({ value: data })
+    untouched()
+    expect(text).toBe('')
+  })
+
+  it.each<[string, { status: number; body: unknown; raw?: boolean }]>([
+    ['code null', ok(null)],
+    ['code absent', { status: 200, body: { data: 1 } }],
+    ['code 1', { status: 200, body: { code: 1, message: '出错了' } }],
+    ['code "2"', ok('2')],
+    ['bare text body', { status: 200, body: 'gateway says hi', raw: true }],
+  ])('%s rejects with the answer, quietly', async (_name, answer) => {
+    const { outcome, text } = await post(answer)
+    expect(outcome).toEqual({ reason: record(answer) })
+    untouched()
+    expect(text).toBe('')
+  })
+
+  it('code 2 rejects with the answer, clears the storage and pushes the sign-in screen, quietly', async () => {
+    const answer = ok(2)
+    const { outcome, text } = await post(answer)
+    expect(outcome).toEqual({ reason: record(answer) })
+    expect(fake.storage.map.size).toBe(0)
+    expect(router.navigateTo).toHaveBeenCalledTimes(1)
+    expect(router.navigateTo).toHaveBeenCalledWith('/pages/user/login')
+    expect(text).toBe('')
+  })
+
+  it.each<[string, { status: number; body: unknown }]>([
+    ['status 201', { status: 201, body: { code: 0, data: 1 } }],
+    ['status 304', { status: 304, body: { code: 0, data: 1 } }],
+    ['status 500', { status: 500, body: { code: 2 } }],
+  ])('%s rejects with the answer and writes it to the console', async (_name, answer) => {
+    const { outcome, errors } = await post(answer)
+    expect(outcome).toEqual({ reason: record(answer) })
+    untouched()
+    expect(errors).toEqual([[`Response: ${JSON.stringify(record(answer))}`]])
+  })
+
+  it.each<[string, Answer, string]>([
+    ['transfer failure', { fail: 'network' }, 'request:fail'],
+    ['time-out', { fail: 'timeout' }, 'request:fail timeout'],
+  ])('a %s rejects as a failed transfer and writes it to the console', async (_name, answer, errMsg) => {
+    const { outcome, errors } = await post(answer)
+    expect(outcome).toEqual({ reason: { errMsg } })
+    untouched()
+    expect(errors).toEqual([[`Response: ${JSON.stringify({ errMsg })}`]])
   })
 
   it('pushes one sign-in screen when several code 2 answers arrive together, and clears for each', async () => {
@@ -203,27 +216,27 @@ describe('envelope rules', () => {
 
   it('a failed opening of the sign-in screen is no unhandled rejection', async () => {
     use({ status: 200, body: { code: 2 } })
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     router.navigateTo.mockRejectedValue(new Error('unknown route'))
     await expect(http.post('/api/x')).rejects.toMatchObject({ data: { code: 2 } })
     await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(consoleText(errors)).toContain('open sign-in failed')
+    expect(takeErrors()).toEqual([['open sign-in failed', 'Error: unknown route']])
   })
 })
 
 describe('console text of a failure', () => {
-  it.each<[string, Answer, string]>([
-    ['not signed in', { status: 200, body: { code: 2, message: '请先登录' } }, '/api/member/info/allInfo answered code 2 "请先登录"'],
-    ['a refusal without a message', { status: 200, body: { code: 1 } }, '/api/member/info/allInfo answered code 1'],
-    ['a bare text body', { status: 200, body: 'gateway says hi', raw: true }, '/api/member/info/allInfo answered no envelope'],
-    ['an HTTP error', { status: 502, body: {} }, '/api/member/info/allInfo answered HTTP 502'],
-    ['no connection', { fail: 'network' }, '/api/member/info/allInfo: request:fail'],
-  ])('%s: the path and what came back', async (_name, answer, text) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  it.each<[string, Answer, string, number]>([
+    ['not signed in', { status: 200, body: { code: 2, message: '请先登录' } }, '/api/member/info/allInfo answered code 2 "请先登录"', 0],
+    ['a refusal without a message', { status: 200, body: { code: 1 } }, '/api/member/info/allInfo answered code 1', 0],
+    ['a bare text body', { status: 200, body: 'gateway says hi', raw: true }, '/api/member/info/allInfo answered no envelope', 0],
+    ['an HTTP error', { status: 502, body: {} }, '/api/member/info/allInfo answered HTTP 502', 1],
+    ['no connection', { fail: 'network' }, '/api/member/info/allInfo: request:fail', 1],
+  ])('%s: the path and what came back', async (_name, answer, text, written) => {
     db.set(db.keys.token, TOKEN)
     use(answer)
     const reason = await http.post('/api/member/info/allInfo').catch((error: unknown) => error)
     expect(failureLine(reason)).toBe(text)
+    // the client's own line for what it could not read as an answer
+    expect(takeErrors()).toEqual(Array(written).fill([`Response: ${JSON.stringify(reason)}`]))
   })
 
   it('a rejection of another kind says what it is', () => {
@@ -294,7 +307,6 @@ describe('requests', () => {
 
   it('waits the configured time for an answer, then fails as a time-out', async () => {
     vi.useFakeTimers()
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     use({ fail: 'timeout' })
     let outcome: unknown = 'pending'
     void http.post('/api/x').catch((reason: unknown) => (outcome = reason))
@@ -302,6 +314,7 @@ describe('requests', () => {
     expect(outcome).toBe('pending')
     await vi.advanceTimersByTimeAsync(1)
     expect(outcome).toEqual({ errMsg: 'request:fail timeout' })
+    expect(takeErrors()).toEqual([['Response: {"errMsg":"request:fail timeout"}']])
   })
 
   it('never sends to another host, whatever the path holds', async () => {
@@ -350,10 +363,9 @@ describe('requests', () => {
   })
 
   it('an unreadable file rejects as a failed transfer without sending', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     use({ status: 200, body: { code: 0 } })
     await expect(http.upload('/api/file/upload', { filePath: 'blob:missing', name: 'file' })).rejects.toHaveProperty('errMsg')
     expect(sent).toHaveLength(0)
-    expect(String(errors.mock.calls[0][0])).toMatch(/^Response: /)
+    expect(takeErrors()).toEqual([[expect.stringMatching(/^Response: /)]])
   })
 })

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { takeErrors } from '@/testing/console'
 import { settings } from '../settings'
 import { onServiceClock, serviceClockOf, serviceInstant, serviceNow, serviceOffsetMinutes, utcOffsetMinutes } from './service-time'
 import { PHONE_ZONES, phoneInZone, serviceAt } from '../testing/phone-zone'
@@ -74,9 +75,8 @@ describe('the service zone setting', () => {
   })
 
   it('falls back to +08:00, and says so, when it is not an offset', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     settings.serviceTimeZone = 'Shanghai'
     expect(serviceOffsetMinutes()).toBe(480)
-    expect(error).toHaveBeenCalledTimes(1)
+    expect(takeErrors()).toEqual([['service time zone "Shanghai" is not an offset such as +08:00; +08:00 is used']])
   })
 })

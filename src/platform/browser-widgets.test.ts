@@ -84,12 +84,106 @@ describe('the shared toast and loading overlay', () => {
     expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
   })
 
-  it('shows toasts at the bottom, blocking touches when masked, never with a font icon', () => {
+  it('shows toasts at the bottom, never with a font icon nor with Vant blocking touches', () => {
     const { widgets } = createBrowserPlatform()
     widgets.showToast({ title: '复制成功', icon: 'success', duration: 1500, mask: true, position: 'bottom' })
+    widgets.showLoading('请稍候', true)
     const options = vant.showToast.mock.calls[0][0]
-    expect(options).toMatchObject({ message: '复制成功', position: 'bottom', forbidClick: true })
+    expect(options).toMatchObject({ message: '复制成功', position: 'bottom' })
     expect(options.icon).toMatch(/^data:image\/svg\+xml,/)
+    // Vant blocks touches with a class on the body, which restyles the whole page.
+    vi.advanceTimersByTime(1500)
+    expect([options.forbidClick, vant.showLoadingToast.mock.calls[0][0].forbidClick]).toEqual([undefined, undefined])
+  })
+})
+
+describe('the layer that holds touches', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.clearAllMocks()
+    for (const el of document.querySelectorAll('.app-tap-shield')) el.remove()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const holding = () => [...document.querySelectorAll<HTMLElement>('.app-tap-shield')].some((el) => !el.hidden)
+  const toast = (mask: boolean) => ({ title: '已保存', icon: 'none', duration: 1500, mask, position: 'bottom' }) as const
+
+  it('is up exactly while the indicator is', () => {
+    const { widgets } = createBrowserPlatform()
+    expect(holding()).toBe(false)
+    widgets.showLoading('请稍候', true)
+    expect(holding()).toBe(true)
+    widgets.hideLoading()
+    expect(holding()).toBe(false)
+    widgets.showLoading('请稍候', false)
+    expect(holding()).toBe(false)
+    expect(document.querySelectorAll('.app-tap-shield')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a toast that blocks touches', true, [true, true, false]],
+    ['a toast that lets them through', false, [false, false, false]],
+  ])('follows %s for its whole time, whatever hideLoading does meanwhile', (_label, mask, seen) => {
+    const { widgets } = createBrowserPlatform()
+    widgets.showLoading('请稍候', true)
+    widgets.showToast(toast(mask))
+    const states = [holding()]
+    widgets.hideLoading()
+    states.push(holding())
+    vi.advanceTimersByTime(1500)
+    states.push(holding())
+    expect(states).toEqual(seen)
+  })
+
+  it('stays up from a toast into the indicator that waited for it, until that is hidden', () => {
+    const { widgets } = createBrowserPlatform()
+    widgets.showToast(toast(true))
+    widgets.showLoading('请稍候', true)
+    vi.advanceTimersByTime(1500)
+    expect([vant.showLoadingToast.mock.calls.length, holding()]).toEqual([1, true])
+    widgets.hideLoading()
+    expect(holding()).toBe(false)
+  })
+})
+
+describe('the keyboard while touches are held', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    document.body.innerHTML = ''
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const press = (target: HTMLElement, key: string) => {
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+    target.dispatchEvent(event)
+    return event.defaultPrevented
+  }
+
+  it('a key that presses a control does nothing while the indicator is up; typing a blank does', () => {
+    const { widgets } = createBrowserPlatform()
+    const button = document.body.appendChild(document.createElement('button'))
+    const field = document.body.appendChild(document.createElement('input'))
+    const reached = vi.fn()
+    document.body.addEventListener('keydown', (event) => reached(event.key))
+    widgets.showLoading('请稍候', true)
+    expect([press(button, 'Enter'), press(button, ' '), press(field, 'Enter'), press(field, ' '), press(button, 'Tab')]).toEqual([true, true, true, false, false])
+    expect(reached.mock.calls.map((call) => call[0])).toEqual([' ', 'Tab'])
+    widgets.hideLoading()
+    reached.mockClear()
+    expect(press(button, 'Enter')).toBe(false)
+    expect(reached).toHaveBeenCalledWith('Enter')
+  })
+
+  it('a toast that takes the focus gives it back to the control that had it, and speaks as a status line', () => {
+    createBrowserPlatform()
+    const button = document.body.appendChild(document.createElement('button'))
+    const toast = document.body.appendChild(document.createElement('div'))
+    toast.className = 'van-toast'
+    toast.tabIndex = 0
+    button.focus()
+    toast.focus()
+    expect(document.activeElement).toBe(button)
+    expect([toast.getAttribute('role'), toast.tabIndex]).toEqual(['status', -1])
   })
 })
 

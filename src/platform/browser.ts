@@ -43,6 +43,63 @@ function readInsets(): SafeAreaInsets {
   return insets
 }
 
+// Touches are held by one transparent layer over the app while the indicator (or a toast that
+// blocks them) is up. Vant's own way, a class on the body whose rule turns pointer events off for
+// every element, makes the browser restyle the whole page each time the indicator comes and goes.
+// The keyboard is held the same way: a key that would press a control does nothing meanwhile.
+const PRESSING_KEYS = new Set(['Enter', ' ', 'Spacebar'])
+const isTextField = (el: EventTarget | null) =>
+  el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit', 'reset'].includes(el.type))
+
+function createTapShield(): (on: boolean) => void {
+  let shield: HTMLElement | null = null
+  const holdKeys = (event: KeyboardEvent) => {
+    if (!shield?.isConnected || shield.hidden) return
+    if (!PRESSING_KEYS.has(event.key) || (event.key !== 'Enter' && isTextField(event.target))) return
+    event.preventDefault()
+    event.stopImmediatePropagation()
+  }
+  return (on) => {
+    if (!shield) {
+      if (!on) return
+      shield = document.createElement('div')
+      shield.className = 'app-tap-shield'
+      shield.setAttribute('aria-hidden', 'true')
+      // Above every popup, dialog and the cashier; the toast shows through it.
+      shield.style.cssText = 'position:fixed;inset:0;z-index:2147483000;touch-action:none;cursor:not-allowed'
+      shield.hidden = true
+      document.body.appendChild(shield)
+    }
+    if (shield.hidden === !on) return
+    shield.hidden = !on
+    for (const type of ['keydown', 'keyup'] as const) {
+      if (on) document.addEventListener(type, holdKeys, true)
+      else document.removeEventListener(type, holdKeys, true)
+    }
+  }
+}
+
+// The kit draws a toast as a dialog that takes the focus. Ours only speak: they are a status
+// line to a screen reader, and the focus stays on the control that had it.
+let toastsQuiet = false
+function keepToastsQuiet(): void {
+  if (toastsQuiet) return
+  toastsQuiet = true
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const toast = event.target instanceof Element ? event.target.closest('.van-toast') : null
+      if (!toast) return
+      toast.setAttribute('role', 'status')
+      toast.setAttribute('tabindex', '-1')
+      const back = event.relatedTarget
+      if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true })
+      else (event.target as HTMLElement).blur()
+    },
+    true,
+  )
+}
+
 // The toast and the loading indicator share one overlay. A toast keeps its whole time: a loading
 // indicator asked for meanwhile (the reload after "修改成功", say) waits until it ends, touches
 // staying blocked by the toast, and never shows when its work ends first.
@@ -52,32 +109,39 @@ function createWidgets(): WidgetService {
   let showing: 'toast' | 'loading' | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
   let waiting: { title: string; mask: boolean } | null = null
+  const holdTaps = createTapShield()
+  keepToastsQuiet()
   const clear = () => {
     if (timer) clearTimeout(timer)
     timer = undefined
   }
+  const close = () => {
+    showing = null
+    holdTaps(false)
+    closeToast()
+  }
   const showLoadingNow = (title: string, mask: boolean) => {
     clear()
     showing = 'loading'
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+    holdTaps(mask)
+    showLoadingToast({ message: title, duration: 0, className: 'app-loading' })
   }
   const toastEnded = () => {
     const next = waiting
     waiting = null
     if (next) return showLoadingNow(next.title, next.mask)
-    showing = null
-    closeToast()
+    close()
   }
   return {
     showToast({ title, icon, duration, mask, position }) {
       clear()
       waiting = null
       showing = 'toast'
+      holdTaps(mask)
       showToast({
         message: title,
         icon: icon === 'success' ? successIcon : undefined,
         position: position === 'center' ? 'middle' : position,
-        forbidClick: mask,
         duration: 0,
         className: 'app-toast',
       })
@@ -96,8 +160,7 @@ function createWidgets(): WidgetService {
     hideLoading() {
       waiting = null
       if (showing !== 'loading') return
-      showing = null
-      closeToast()
+      close()
     },
     async showModal(options) {
       // The dialog and the preview are fetched on first use: the first screen needs neither.

@@ -73,6 +73,21 @@ describe('stand-in cashier', () => {
     expect(fetch).not.toHaveBeenCalled()
   })
 
+  it('holds the page behind as a modal dialog while open, and cancels on Escape, giving the focus back', async () => {
+    document.body.innerHTML = '<main><button id="pay">提交</button></main>'
+    const opener = document.getElementById('pay')!
+    opener.focus()
+    const fetch = answerWith(json({ code: 0 }))
+    const paid = openCashier({ provider: 'alipay', orderInfo: 'x' }, NOTIFY)
+    const cashier = document.querySelector<HTMLElement>('.demo-cashier')!
+    expect([cashier.getAttribute('aria-label'), cashier.getAttribute('aria-modal'), document.activeElement === cashier]).toEqual(['演示收银台', 'true', true])
+    expect(document.querySelector('main')!.hasAttribute('inert')).toBe(true)
+    cashier.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await expect(paid).rejects.toThrow('cancelled')
+    expect(fetch).not.toHaveBeenCalled()
+    expect([document.querySelector('.demo-cashier'), document.querySelector('main')!.hasAttribute('inert'), document.activeElement === opener]).toEqual([null, false, true])
+  })
+
   it('cancels on the back key, closing the cashier over the screen it leaves as it was', async () => {
     await useScreens([])
     const app = await mountApp()

@@ -1,7 +1,9 @@
 // A clearly labelled stand-in cashier for browsers. Like a real provider it settles the payment by
-// notifying the service out of band (a setting of the cashier, not of the app).
+// notifying the service out of band (a setting of the cashier, not of the app). It is a modal
+// dialog: the focus is in it while it is open, and Escape cancels, as the back key does.
 import type { PaymentRequest } from './types'
 import { interceptBack } from './router'
+import { holdModal } from './modal-dialogs'
 
 const providerNames: Record<PaymentRequest['provider'], string> = { alipay: '支付宝', wxpay: '微信支付' }
 
@@ -23,6 +25,7 @@ export function openCashier(request: PaymentRequest, notifyUrl: string): Promise
     const overlay = document.createElement('div')
     overlay.className = 'demo-cashier'
     overlay.setAttribute('role', 'dialog')
+    overlay.setAttribute('aria-label', '演示收银台')
     overlay.innerHTML = `
       <div class="demo-cashier-panel">
         <div class="demo-cashier-label">演示收银台（非真实支付）</div>
@@ -32,13 +35,16 @@ export function openCashier(request: PaymentRequest, notifyUrl: string): Promise
         <button data-act="cancel">取消</button>
       </div>`
     overlay.querySelector('.demo-cashier-provider')!.textContent = providerNames[request.provider]
-    // The back key cancels the payment rather than leaving the screen under the cashier.
-    const release = interceptBack(() => {
+    const cancel = () => {
       close()
       reject(new Error('cancelled'))
-    })
+    }
+    // The back key cancels the payment rather than leaving the screen under the cashier.
+    const release = interceptBack(cancel)
+    let letGo = () => {}
     const close = () => {
       release()
+      letGo()
       overlay.remove()
     }
     overlay.addEventListener('click', (event) => {
@@ -59,5 +65,6 @@ export function openCashier(request: PaymentRequest, notifyUrl: string): Promise
         )
     })
     document.body.appendChild(overlay)
+    letGo = holdModal(overlay, { escape: cancel })
   })
 }

@@ -16,10 +16,7 @@ interface Tap {
 }
 
 let app: MountedApp
-afterEach(() => {
-  app?.wrapper.unmount()
-  vi.restoreAllMocks()
-})
+afterEach(() => app?.wrapper.unmount())
 
 /** Sends a tap's events to the screen on top as the browser would; true when its click got there. */
 async function tap({ at, pointer, dx = 0, detail = 1, opens }: Tap): Promise<boolean> {

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { takeErrors } from '@/testing/console'
 import { defineComponent, h } from 'vue'
 import { mountApp, settle, type MountedApp } from '../testing/harness'
 import { onHide, onLoad, onReachBottom, onShow, onTabItemTap, onUnload, useScreen } from './screen'
@@ -428,7 +429,6 @@ describe('global event bus', () => {
   it('delivers to every one-shot listener even when one of them throws, then keeps none', async () => {
     const { bus } = await import('./bus')
     const got: string[] = []
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     bus.once('selectAddress', () => {
       throw new Error('first listener fails')
     })
@@ -436,7 +436,7 @@ describe('global event bus', () => {
     bus.emit('selectAddress', 7)
     bus.emit('selectAddress', 8)
     expect(got).toEqual(['second:7'])
-    expect(quiet).toHaveBeenCalledTimes(1)
+    expect(takeErrors()).toEqual([[new Error('first listener fails')]])
   })
 
   it('drops a listener before it is reached, leaving the others and a second registration of the same handler', async () => {

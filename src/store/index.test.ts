@@ -5,13 +5,10 @@ import { installFakePlatform } from '@/testing/fake-platform'
 import { appStore, createAppStore, useAppStore, useCart, useConfig, useUser, type AppStore } from '@/store'
 import { initialUserState } from './modules/user'
 import { deferred } from '@/testing/deferred'
+import { stubService } from '@/testing/service'
+import { printed, takeErrors } from '@/testing/console'
 
-const api = vi.hoisted(() => ({
-  memberInfo: { allInfo: vi.fn() },
-  gift: { isMember: vi.fn() },
-  systemConfig: { content: vi.fn() },
-}))
-vi.mock('@/apis', () => ({ default: api, api }))
+const service = stubService()
 
 const profile = {
   id: 7,
@@ -45,10 +42,8 @@ const member = {
 let store: AppStore
 
 beforeEach(() => {
-  vi.resetAllMocks()
   installFakePlatform()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   store = createAppStore()
 })
 
@@ -187,7 +182,7 @@ describe('user actions', () => {
     const user = useUser(store)
     user.commit('updateUserInfo', profile)
     const answer = deferred<typeof profile>()
-    api.memberInfo.allInfo.mockReturnValueOnce(answer.promise)
+    service.memberInfo.allInfo.mockReturnValueOnce(answer.promise)
     const running = user.dispatch('getAllInfo')
     expect(user.state.id).toBe(0)
     expect(user.state.nickname).toBe('')
@@ -198,43 +193,45 @@ describe('user actions', () => {
   })
 
   it.each([
-    ['a failed call', () => api.memberInfo.allInfo.mockRejectedValueOnce(new Error('offline'))],
-    ['an answer with no profile', () => api.memberInfo.allInfo.mockResolvedValueOnce(undefined)],
-  ])('getAllInfo resolves after %s and leaves the profile cleared', async (_case, arrange) => {
+    ['a failed call', () => service.memberInfo.allInfo.mockRejectedValueOnce(new Error('offline')), /offline/],
+    ['an answer with no profile', () => service.memberInfo.allInfo.mockResolvedValueOnce(undefined), /no profile/],
+  ])('getAllInfo resolves after %s and leaves the profile cleared', async (_case, arrange, reason) => {
     const user = useUser(store)
     user.commit('updateUserInfo', profile)
     arrange()
     await expect(user.dispatch('getAllInfo')).resolves.toBeUndefined()
     expect(user.state).toMatchObject({ id: 0, nickname: '', isMember: false, gender: 0 })
     // a line that says what failed, not a bare record
-    expect(console.error).toHaveBeenCalledWith('member profile not read:', expect.stringMatching(/offline|no profile/))
+    expect(takeErrors()).toEqual([['member profile not read:', expect.stringMatching(reason)]])
   })
 
   it('getMemberInfo resolves with the answer; a failure resolves with nothing and leaves isMember false', async () => {
     const user = useUser(store)
-    api.gift.isMember.mockResolvedValueOnce(member)
+    service.gift.isMember.mockResolvedValueOnce(member)
     await expect(user.dispatch('getMemberInfo')).resolves.toEqual(member)
     expect(user.state.isMember).toBe(true)
 
-    api.gift.isMember.mockRejectedValueOnce(new Error('offline'))
+    service.gift.isMember.mockRejectedValueOnce(new Error('offline'))
     await expect(user.dispatch('getMemberInfo')).resolves.toBeUndefined()
     expect(user.state.isMember).toBe(false)
     expect(user.state.vipId).toBe(4242)
+    expect(printed(takeErrors())).toEqual(['member status not read: offline'])
   })
 
   it('getIsMemberInfo does not clear first and a failure changes nothing', async () => {
     const user = useUser(store)
     user.commit('updateMemberInfo', member)
     const before = { ...user.state }
-    api.gift.isMember.mockRejectedValueOnce(new Error('offline'))
+    service.gift.isMember.mockRejectedValueOnce(new Error('offline'))
     await expect(user.dispatch('getIsMemberInfo')).resolves.toBeUndefined()
     expect(user.state).toEqual(before)
+    expect(printed(takeErrors())).toEqual(['member status not read: offline'])
   })
 })
 
 describe('config', () => {
   it('getConfig wraps each title as {type} in the answer order', async () => {
-    api.systemConfig.content.mockResolvedValueOnce({ customerPhone: '400-000-0000', zhichengs: ['主任医师', '主治医师'] })
+    service.systemConfig.content.mockResolvedValueOnce({ customerPhone: '400-000-0000', zhichengs: ['主任医师', '主治医师'] })
     const config = useConfig(store)
     await config.dispatch('getConfig')
     expect(config.state).toEqual({
@@ -244,7 +241,7 @@ describe('config', () => {
   })
 
   it('an answer without titles sets the phone and leaves the list empty', async () => {
-    api.systemConfig.content.mockResolvedValueOnce({ customerPhone: '400-000-0000' })
+    service.systemConfig.content.mockResolvedValueOnce({ customerPhone: '400-000-0000' })
     const config = useConfig(store)
     await config.dispatch('getConfig')
     expect(config.state).toEqual({ customerPhone: '400-000-0000', zhichengs: [] })
@@ -253,8 +250,9 @@ describe('config', () => {
   it('a failed load resolves and leaves the configuration empty, even after an earlier answer', async () => {
     const config = useConfig(store)
     config.commit('updateConfig', { customerPhone: '400-000-0000', zhichengs: ['主任医师'] })
-    api.systemConfig.content.mockRejectedValueOnce(new Error('offline'))
+    service.systemConfig.content.mockRejectedValueOnce(new Error('offline'))
     await expect(config.dispatch('getConfig')).resolves.toBeUndefined()
     expect(config.state).toEqual({ customerPhone: '', zhichengs: [] })
+    expect(takeErrors()).toEqual([[new Error('offline')]])
   })
 })

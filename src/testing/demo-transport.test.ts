@@ -6,7 +6,7 @@ import { signIn, useDemoService } from './demo-transport'
 import { resetApp } from './harness'
 
 describe('the in-process demo transport', () => {
-  const service = useDemoService()
+  const seeded = useDemoService()
   let fake: FakePlatform
   beforeEach(() => {
     resetApp()
@@ -25,7 +25,7 @@ describe('the in-process demo transport', () => {
     fake.files.set('blob:png', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])], { type: 'image/png' }))
     const address = await api.file.upload({ filePath: 'blob:png', name: 'file' })
     expect(address).toContain('/files/')
-    const served = await service.demo.app.request(new URL(address).pathname)
+    const served = await seeded.demo.app.request(new URL(address).pathname)
     expect(served.status).toBe(200)
   })
 })

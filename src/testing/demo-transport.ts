@@ -1,5 +1,6 @@
-// Screen tests answer service calls through the demo service in process: the app's HTTP client
-// hands each request to the demo app instead of the network.
+// Screen tests may answer service calls through the demo service in process: the app's HTTP client
+// hands each request to the demo app instead of the network. With stubService('pass') a test still
+// answers or watches single calls, and every call it leaves alone reaches the demo service.
 import { afterEach, beforeEach } from 'vitest'
 import { target, type Transport } from '../apis/http'
 import { createDemoApp, type DemoApp } from '../../demo-service/app'

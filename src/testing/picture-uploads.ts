@@ -1,17 +1,17 @@
 // Picture uploads in a screen test: each upload waits until the test ends it, pictures are chosen
 // through the fake image chooser by their sizes, and the form's picture strip is read back.
-import { beforeEach, vi } from 'vitest'
-import api from '@/apis'
+import { beforeEach } from 'vitest'
 import { deferred, type Deferred } from './deferred'
+import type { ServiceStub } from './service'
 import { tap } from './testkit'
 import type { MountedApp } from './harness'
 
-/** Within a describe or file: every test starts with no upload under way. */
-export function holdUploads() {
+/** Within a describe or file, after stubService(): every test starts with no upload under way. */
+export function holdUploads(service: ServiceStub) {
   const uploads: Deferred<string>[] = []
   beforeEach(() => {
     uploads.length = 0
-    vi.spyOn(api.file, 'upload').mockImplementation(() => {
+    service.file.upload.mockImplementation(() => {
       const pending = deferred<string>()
       uploads.push(pending)
       return pending.promise

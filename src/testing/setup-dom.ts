@@ -1,4 +1,11 @@
-import { vi } from 'vitest'
+// Set up before every unit test file: the DOM fixes below, the app's directives, no network, and
+// console lines kept.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { config } from '@vue/test-utils'
+import { vTap } from '@/components/ui/tap/tap'
+import { vScrollRegion } from '@/components/ui/scroll-region/scroll-region'
+import { keepConsoleLines, untakenLines } from './console'
+import { refuseNetwork, refusedRequests } from './no-network'
 
 // happy-dom answers '' from Node.prototype's nodeName getter (its elements override it), and the
 // sanitiser reads tag names through that getter, as it may in a browser. Make the base getter
@@ -26,3 +33,17 @@ if (typeof Node !== 'undefined') {
 const waitFor = vi.waitFor.bind(vi)
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 8000, ...options })) as typeof vi.waitFor
+
+// The app registers v-tap and v-scroll-region for every screen (main.ts); so does every component
+// mounted in a test.
+config.global.directives = { ...config.global.directives, tap: vTap, 'scroll-region': vScrollRegion }
+
+refuseNetwork()
+
+beforeEach(() => keepConsoleLines())
+
+// Registered first, so it runs after every after-hook of the test file (what an unmount says counts).
+afterEach(() => {
+  const failures = [refusedRequests(), untakenLines()].filter((failure) => failure !== null)
+  if (failures.length) throw new Error(failures.join('\n'))
+})

@@ -18,6 +18,9 @@ export function useVerifCode(phone: Ref<string>) {
   const linkText = ref('发送验证码')
   const timer = ref<ReturnType<typeof setTimeout> | null>(null)
   const counting = computed(() => timer.value !== null)
+  // The indicator keeps taps off while the code is asked for, but not keys: a second press then
+  // would send again and start a second countdown that nothing stops.
+  let sending = false
 
   function updateVerifRemainTime(stepsLeft: number, delay = 1000): void {
     timer.value = setTimeout(() => {
@@ -33,11 +36,12 @@ export function useVerifCode(phone: Ref<string>) {
   }
 
   async function getVerifCode(): Promise<void> {
-    if (timer.value !== null) return
+    if (timer.value !== null || sending) return
     if (!phone.value || !isValidPhone(phone.value)) {
       tool.toast('请输入正确的手机号码')
       return
     }
+    sending = true
     tool.showLoading()
     try {
       await api.ymLogin.sendCode({ username: phone.value })
@@ -45,6 +49,7 @@ export function useVerifCode(phone: Ref<string>) {
       // The user can ask again once the countdown is over.
       console.error(error)
     }
+    sending = false
     updateVerifRemainTime(COUNTDOWN_STEPS)
     tool.hideLoading()
   }

@@ -1,6 +1,7 @@
 // The goods of one mall category in one of three sort orders, paged on reaching the end. A sort tap
 // highlights its tab at once and keeps the goods shown until its first page arrives; when that
-// fails, the highlight goes back to the tab whose goods are still shown.
+// fails, the highlight goes back to the tab whose goods are still shown. A first page comes behind
+// the loading indicator; the next ones only under the footer's "努力加载中...".
 import { ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
@@ -51,7 +52,7 @@ export function useGoodsList() {
 
   /** The end of the list was reached. */
   function more(): void {
-    void list.loadNext({ indicator: true })
+    void list.loadNext()
   }
 
   return { active, goodsList: list.items, status: list.status, open, sortBy, more }

@@ -1,13 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import { deferred } from '@/testing/deferred'
+import { takeErrors } from '@/testing/console'
 import { useIndicatedRead, useIndicatedReads } from './indicated-read'
 
 let fake: FakePlatform
-let logged: { mock: { calls: unknown[][] } }
 beforeEach(() => {
   fake = installFakePlatform()
-  logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
 describe('reads behind the indicator', () => {
@@ -52,6 +51,6 @@ describe('reads behind the indicator', () => {
     later.reject({ data: { code: 1, message: '暂不可用' } })
     await second
     expect(fake.toasts.map((t) => t.title)).toEqual(['暂不可用'])
-    expect(logged.mock.calls.map((c) => c[0])).toEqual(['commentList failed', 'commentList failed'])
+    expect(takeErrors().map((c) => c[0])).toEqual(['commentList failed', 'commentList failed'])
   })
 })

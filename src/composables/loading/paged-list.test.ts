@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import type { pageResult } from '@/types'
 import { usePagedList, type LoadMoreStatus } from './paged-list'
+import { takeErrors } from '@/testing/console'
 
 let fake: FakePlatform
 beforeEach(() => {
   fake = installFakePlatform()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
 interface Rec {
@@ -51,12 +51,12 @@ describe('paged list footer', () => {
     expect(list.pageNumber.value).toBe(2)
   })
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['a failed page', () => Promise.reject(new Error('offline'))],
-    ['an answer that is null', () => Promise.resolve(null)],
-    ['a list where the page should be', () => Promise.resolve([{ n: 99 }])],
-    ['a text where the page should be', () => Promise.resolve('x')],
-  ])('goes back to "more" after %s, keeps the list and asks the same page again', async (_name, second) => {
+  it.each<[string, () => Promise<unknown>, Error]>([
+    ['a failed page', () => Promise.reject(new Error('offline')), new Error('offline')],
+    ['an answer that is null', () => Promise.resolve(null), new Error('the answer is not a page')],
+    ['a list where the page should be', () => Promise.resolve([{ n: 99 }]), new Error('the answer is not a page')],
+    ['a text where the page should be', () => Promise.resolve('x'), new Error('the answer is not a page')],
+  ])('goes back to "more" after %s, keeps the list and asks the same page again', async (_name, second, failure) => {
     const fetch = vi
       .fn<(n: number) => Promise<pageResult<Rec>>>()
       .mockResolvedValueOnce(page(1, 3))
@@ -71,6 +71,7 @@ describe('paged list footer', () => {
     await list.loadNext()
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
     expect(list.items.value).toEqual([10, 11, 20, 21])
+    expect(takeErrors()).toEqual([[failure]])
   })
 
   it('reset empties, starts at page 1 and drops an answer from before it', async () => {
@@ -159,7 +160,7 @@ describe('paged list reload', () => {
   const refusal = { data: { code: 1, message: '排序暂不可用' } }
   it.each<[string, () => Promise<never>, unknown]>([
     ['refused', () => Promise.reject(refusal), refusal],
-    ['answered with no page', () => Promise.resolve(null as never), expect.any(Error)],
+    ['answered with no page', () => Promise.resolve(null as never), new Error('the answer is not a page')],
   ])('a reload %s leaves the list, its footer and its query as they were, and reports the failure', async (_name, answer, reported) => {
     const onError = vi.fn()
     const before = vi.fn((n: number) => Promise.resolve(page(n, 3)))
@@ -168,14 +169,16 @@ describe('paged list reload', () => {
     expect(await list.reload(answer, { indicator: true })).toBe('failed')
     expect([list.items.value, list.status.value, list.pageNumber.value, fake.overlay.kind]).toEqual([[10, 11], 'more', 2, null])
     expect(onError).toHaveBeenCalledWith(reported)
+    expect(takeErrors()).toEqual([[reported]])
     await list.loadNext()
     expect(before.mock.calls.map((c) => c[0])).toEqual([1, 2])
   })
 
   it.each([
-    ['answers', (c: { resolve(p: pageResult<Rec>): void }) => c.resolve({ content: [{ n: 50 }], totalPages: 1 })],
-    ['fails', (c: { reject(e: unknown): void }) => c.reject(new Error('late'))],
-  ])('of two reloads the later one wins; the earlier one that %s late is dropped', async (_label, settleEarlier) => {
+    ['answers', (c: { resolve(p: pageResult<Rec>): void }) => c.resolve({ content: [{ n: 50 }], totalPages: 1 }), []],
+    // a dropped failure is still written, though no one is told of it
+    ['fails', (c: { reject(e: unknown): void }) => c.reject(new Error('late')), [[new Error('late')]]],
+  ])('of two reloads the later one wins; the earlier one that %s late is dropped', async (_label, settleEarlier, logged) => {
     const onError = vi.fn()
     const svc = pending()
     const list = usePagedList(svc.fetch, num, { onError })
@@ -187,6 +190,7 @@ describe('paged list reload', () => {
     expect(await earlier).toBe('dropped')
     expect([list.items.value, list.status.value]).toEqual([[90, 91], 'noMore'])
     expect(onError).not.toHaveBeenCalled()
+    expect(takeErrors()).toEqual(logged)
   })
 
   it('drops a page on its way when a reload starts; after a failed reload that page is asked again', async () => {
@@ -203,6 +207,7 @@ describe('paged list reload', () => {
     expect([list.items.value, list.status.value, list.pageNumber.value]).toEqual([[10, 11], 'more', 2])
     void list.loadNext()
     expect(svc.calls.map((c) => c.n)).toEqual([1, 2, 2])
+    expect(takeErrors()).toEqual([[new Error('offline')]])
   })
 
   it('hands a failed further page to onError, but not a page dropped by a reset', async () => {
@@ -219,5 +224,6 @@ describe('paged list reload', () => {
     await fresh
     expect(onError).toHaveBeenCalledTimes(1)
     expect(list.status.value).toBe('more')
+    expect(takeErrors()).toEqual([[new Error('stale')], [new Error('offline')]])
   })
 })

@@ -10,9 +10,11 @@
 //   await list.reload(otherFetch, { indicator })  page 1 of another query, the list kept until it arrives
 //
 // A failed page is written to the console (and handed to `onError`) and the footer goes back to
-// "more", so the next reach of the end asks the same page again.
-import { ref, type Ref } from 'vue'
+// "more", so the next reach of the end asks the same page again. The rows are held shallowly
+// (held-rows): a page is appended in place.
+import { ref, shallowRef, type Ref } from 'vue'
 import { newestIndicator, newestRequest } from '@/composables/loading/newest'
+import { appendRows, heldRows } from '@/composables/loading/held-rows'
 import { requirePage } from '@/domain/records'
 import type { pageResult } from '@/types'
 
@@ -61,7 +63,7 @@ export function usePagedList<R, T = R>(
   listOptions: PagedListOptions = {},
 ): PagedList<R, T> {
   let fetchCurrent = fetchPage
-  const items = ref([]) as Ref<T[]>
+  const items = shallowRef<T[]>(heldRows())
   const status = ref<LoadMoreStatus>('more')
   const pageNumber = ref(1)
   // A reset or a reload starts a new round: pages asked in an older one are dropped when they come.
@@ -87,7 +89,7 @@ export function usePagedList<R, T = R>(
       if (!current()) return true
       status.value = statusAfterPage(asked, page.totalPages)
       pageNumber.value = asked + 1
-      items.value = items.value.concat(page.content.map(toItem))
+      appendRows(items.value, page.content.map(toItem))
     } catch (error) {
       if (current()) {
         status.value = 'more'
@@ -117,7 +119,7 @@ export function usePagedList<R, T = R>(
       fetchCurrent = nextFetch
       status.value = statusAfterPage(1, page.totalPages)
       pageNumber.value = 2
-      items.value = page.content.map(toItem)
+      items.value = heldRows(page.content.map(toItem))
       return 'applied'
     } catch (error) {
       if (!current()) {
@@ -137,7 +139,7 @@ export function usePagedList<R, T = R>(
   function reset(): void {
     round = rounds.begin()
     shownFooter = null
-    items.value = []
+    items.value = heldRows()
     pageNumber.value = 1
     status.value = 'more'
   }

@@ -5,7 +5,7 @@ import api from '@/apis'
 import tool from '@/tool'
 import { failureText } from '@/apis/failure-text'
 import { listOf, numberOf, recordOf, textOf } from '@/domain/records'
-import { newestRequest } from '@/composables/loading/newest'
+import { useIndicatedRead } from '@/composables/loading/indicated-read'
 import { shareCard, type ShareCard } from '@/platform/share'
 import type { shareFriend, shareInfo } from '@/types'
 import shareLogo from '@/static/imgs/user/app-logo.svg?url'
@@ -34,7 +34,6 @@ export function useMemberShare() {
   const sharing = ref(false)
   /** the figures have been read once: until then the card would name nobody as its sharer */
   const loaded = ref(false)
-  const newest = newestRequest()
 
   function apply(info: shareInfo): void {
     state.id = numberOf(info.id)
@@ -51,22 +50,17 @@ export function useMemberShare() {
   }
 
   /** Reads the figures; a failure keeps those shown, and only the newest read's answer is applied. */
-  async function load(): Promise<void> {
-    const current = newest.begin()
-    tool.showLoading()
-    try {
+  const load = useIndicatedRead(
+    async () => {
       const info = recordOf<shareInfo>(await api.memberInfo.share())
       if (!info) throw new Error('share answered no record')
-      if (current()) {
-        apply(info)
-        loaded.value = true
-      }
-    } catch (error) {
-      console.error(error)
-    } finally {
-      if (current()) tool.hideLoading()
-    }
-  }
+      return info
+    },
+    (info) => {
+      apply(info)
+      loaded.value = true
+    },
+  )
 
   async function recordShareCount(): Promise<void> {
     tool.showLoading()

@@ -1,14 +1,30 @@
-// The member tab's two decisions: reading the membership again, and what "立即开通" does.
+// The member tab's state: the membership as the store holds it, read again every time the tab is
+// shown, and what "立即开通" does.
+import { computed } from 'vue'
 import tool from '@/tool'
-import { hasSession } from '@/composables/account/session'
+import { onShow } from '@/platform'
+import { hasSession, LOGIN_ROUTE } from '@/composables/account/session'
 import { useUser } from '@/store'
 import type { memberStatus } from '@/types'
 
 export const JOIN_ROUTE = '/pages/member/get-vip'
-export const LOGIN_ROUTE = '/pages/user/login'
 
 export function useMembership() {
   const user = useUser()
+
+  const isMember = computed(() => user.state.isMember)
+  /** The birthday gift is there to be claimed. */
+  const giftClaimable = computed(() => user.state.isRecordGift)
+  const card = computed(() => ({
+    avatar: user.state.avatar,
+    nickname: user.state.nickname,
+    vipId: user.state.vipId,
+    yinbi: user.state.yinbi,
+    birthText: tool.dateTime2CustomFormat(user.state.birthDay, 'MM月DD日'),
+    isReceive: user.state.isReceive,
+    isShare: user.state.isShare,
+    shareDay: user.state.shareDay,
+  }))
 
   /** A visitor gets the visitor view without a member call (whose refusal would push the sign-in). */
   async function refresh(): Promise<memberStatus | undefined> {
@@ -52,5 +68,7 @@ export function useMembership() {
     }
   }
 
-  return { refresh, join }
+  onShow(() => void refresh())
+
+  return { isMember, giftClaimable, card, join }
 }

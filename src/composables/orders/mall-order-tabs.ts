@@ -3,7 +3,7 @@
 // end; a tab that becomes current is asked only while it has no rows and pages are left; each show
 // reads the current tab again from page 1, so its rows are never doubled.
 //
-//   const { tabs, cur, swiperCur, strip, open, show, onTabTap, onSettled, onDrag, reachEnd } = useMallOrderTabs()
+//   const { tabs, cur, swiperCur, open, show, onTabTap, onSettled, reachEnd } = useMallOrderTabs()
 //   onLoad((query) => open(query.status)); onShow(show)
 import { watch } from 'vue'
 import api from '@/apis'

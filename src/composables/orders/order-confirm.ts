@@ -1,37 +1,61 @@
-// What the two service-order confirmations share: the project and the member price they show,
-// and creating the order, after which the payment screen takes the confirmation's place.
-import { reactive, ref } from 'vue'
+// What the two service-order confirmations share: the project and the member price they read when
+// they open, and creating the order, after which the payment screen takes the confirmation's place.
+//
+// The reads run together behind the loading indicator, which goes once all of them have ended or
+// as soon as one of them has failed; a failure is written to the console and the fields it would
+// have filled stay empty.
+import { computed, reactive, ref } from 'vue'
 import api from '@/apis'
 import { failureText } from '@/apis/failure-text'
-import { recordOf, textOf } from '@/domain/records'
-import { toFen, type Fen } from '@/domain/money'
+import { numberOf, recordOf, textOf } from '@/domain/records'
+import { fenText, toFen, type Fen } from '@/domain/money'
 import tool from '@/tool'
-import { useIsOnTop } from '@/platform'
+import { onLoad, useIsOnTop } from '@/platform'
 import type { BookingFields, PurchaseFields } from '@/apis/memberYmOrder'
 import type { memberPrice, ymProduct, ymProductDetailVo } from '@/types'
 
-export function useOrderConfirm() {
+/** The one field every read of a confirmation sends. */
+export interface ProjectFields {
+  ymProductId: number
+}
+
+/** A read that fills the confirmation's fields from its answer. */
+export type ConfirmRead = (fields: ProjectFields) => Promise<void>
+
+export interface OrderConfirmOptions {
+  /** the price the card shows, taken from the project read; null leaves it blank */
+  priceOf: (project: Partial<ymProduct> | undefined) => Fen | null
+  /** the confirmation's own reads besides the project and the member price */
+  reads?: ReadonlyArray<ConfirmRead>
+  /** called once every read has ended, whether or not one failed */
+  settled?: () => void
+}
+
+export function useOrderConfirm(options: OrderConfirmOptions) {
   const projectId = ref(0)
   const goodsInfo = reactive({
     imgUrl: '',
     title: '',
     /** the institution's name */
     address: '',
+    /** the price the card shows; null while not read */
+    priceFen: null as Fen | null,
     /** null while the member price has not been read */
     isMember: null as boolean | null,
     /** the member price; 0 when the answer carries none */
     mPriceFen: 0 as Fen,
   })
+  /** the card's price as shown; blank while not read */
+  const priceText = computed(() => (goodsInfo.priceFen === null ? '' : fenText(goodsInfo.priceFen)))
   const submitting = ref(false)
   const isOnTop = useIsOnTop()
 
-  /** Fills the card from the project detail and answers the project, for the price the screen shows. */
-  function fillDetail(answer: ymProductDetailVo): Partial<ymProduct> | undefined {
+  function fillDetail(answer: ymProductDetailVo): void {
     const project = recordOf<ymProduct>(answer?.ymProduct)
     goodsInfo.imgUrl = textOf(project?.image)
     goodsInfo.title = textOf(project?.name)
     goodsInfo.address = textOf(recordOf<ymProductDetailVo['ymShop']>(answer?.ymShop)?.name)
-    return project
+    goodsInfo.priceFen = options.priceOf(project)
   }
 
   function fillMemberPrice(answer: memberPrice): void {
@@ -40,6 +64,34 @@ export function useOrderConfirm() {
     const price = toFen(record?.price) ?? 0
     if (price > 0) goodsInfo.mPriceFen = price
   }
+
+  function load(): void {
+    const fields: ProjectFields = { ymProductId: projectId.value }
+    const reads: ConfirmRead[] = [
+      (f) => api.ymIndex.ymProductDetail(f).then(fillDetail),
+      (f) => api.memberYmOrder.calcMemberPrice(f).then(fillMemberPrice),
+      ...(options.reads ?? []),
+    ]
+    let failed = false
+    tool.showLoading()
+    void Promise.all(
+      reads.map((read) =>
+        read(fields).catch((error: unknown) => {
+          console.error(error)
+          if (!failed) tool.hideLoading()
+          failed = true
+        }),
+      ),
+    ).then(() => {
+      options.settled?.()
+      if (!failed) tool.hideLoading()
+    })
+  }
+
+  onLoad((query) => {
+    projectId.value = numberOf(query.id)
+    load()
+  })
 
   /** Creates the order, one request at a time; a failure says why and keeps the screen as it is. */
   function create(fields: BookingFields | PurchaseFields): void {
@@ -62,5 +114,5 @@ export function useOrderConfirm() {
     )
   }
 
-  return { projectId, goodsInfo, submitting, fillDetail, fillMemberPrice, create }
+  return { projectId, goodsInfo, priceText, submitting, create }
 }

@@ -1,55 +1,36 @@
-// What a payment result screen reads: its order, for the amount paid and the order number, and the
-// hot goods under it. Both reads run together; each failure shows in a toast.
-import { ref, type Ref } from 'vue'
-import api from '@/apis'
-import { failureText } from '@/apis/failure-text'
-import { listOf, textOf } from '@/domain/records'
-import { fenText, type Fen } from '@/domain/money'
+// What a payment result screen reads when it loads: its order, for the amount paid and the order
+// number, and the hot goods under it. Both reads run together; each failure shows in a toast.
+import { computed, ref } from 'vue'
+import { onLoad } from '@/platform'
+import { fenText } from '@/domain/money'
 import { useIndicatedRead } from '@/composables/loading/indicated-read'
-import tool from '@/tool'
-import type { product } from '@/types'
+import { useHotGoods } from './hot-goods'
+import type { OrderKind } from './order-kinds'
 
-export interface PaidOrder {
-  sn: string
-  /** the amount paid as shown after "￥"; '' when the order does not say */
-  amount: string
-}
-
-/** A result screen's order: its number and the amount as the service gives it (none: ''). */
-export function paidOrder(sn: unknown, paid: Fen | null): PaidOrder {
-  return { sn: textOf(sn), amount: paid === null ? '' : fenText(paid) }
-}
-
-export function usePayResult(readOrder: (sn: string) => Promise<PaidOrder>) {
+export function usePayResult(kind: OrderKind) {
   const sn = ref('')
+  /** the amount paid as shown after "￥"; '' when the order does not say */
   const totalPricePay = ref('')
-  const goodsList = ref<product[]>([]) as Ref<product[]>
+  const { goodsList, load: loadHotGoods } = useHotGoods('热门推荐获取失败')
+  const orderLink = computed(() => kind.routes.detail + encodeURIComponent(sn.value))
 
   /** the number the screen was opened with */
   let asked = ''
   const readPaid = useIndicatedRead(
-    () => readOrder(asked),
+    () => kind.read(asked),
     (order) => {
-      totalPricePay.value = order.amount
+      totalPricePay.value = order.paidFen === null ? '' : fenText(order.paidFen)
       sn.value = order.sn || asked
     },
     { toastFailure: true },
   )
 
-  function load(querySn: string): void {
-    asked = querySn
-    sn.value = querySn
+  onLoad((query) => {
+    asked = query.sn ?? ''
+    sn.value = asked
     void readPaid()
-    api.noLoginMemberIndex.hotProducts().then(
-      (list) => {
-        goodsList.value = listOf<product>(list)
-      },
-      (error: unknown) => {
-        console.error(error)
-        tool.toast(failureText(error, '热门推荐获取失败'))
-      },
-    )
-  }
+    loadHotGoods()
+  })
 
-  return { sn, totalPricePay, goodsList, load }
+  return { sn, totalPricePay, goodsList, orderLink }
 }

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import { deferred, type Deferred } from '@/testing/deferred'
+import { takeErrors } from '@/testing/console'
 import type { ChosenImage } from '@/platform'
 import { PICTURE_BYTES, usePictureUploads } from './picture-uploads'
 
@@ -35,7 +36,6 @@ async function choose(...images: ChosenImage[]): Promise<void> {
 const toasts = () => fake.toasts.map((t) => t.title)
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   fake = installFakePlatform()
   uploads = new Map()
   pictures = usePictureUploads(upload)
@@ -89,6 +89,7 @@ describe('picture uploads', () => {
     await finish('blob:a', 'fail')
     expect(fake.overlay.kind).toBeNull()
     expect(pictures.fileList.value).toEqual(['https://files.example.test/b.jpg'])
+    expect(takeErrors()).toEqual([[new Error('upload failed')]])
   })
 
   it('says a picture was too large once the uploads of that choice have ended', async () => {
@@ -108,6 +109,7 @@ describe('picture uploads', () => {
     await finish('blob:b', 'fail')
     expect(settled).toBe(true)
     await expect(pictures.settled()).resolves.toBeUndefined()
+    expect(takeErrors()).toEqual([[new Error('upload failed')]])
   })
 
   it('drops a picture at once and moves the later ones up', async () => {

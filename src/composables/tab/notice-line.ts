@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform'
 import { useApp } from '@/App'
 import { textOf } from '@/domain/records'
+import { newestRequest } from '@/composables/loading/newest'
 
 export const NOTICE_INTERVAL_MS = 300000
 
@@ -16,8 +17,8 @@ export function useNoticeLine() {
   const answered = ref(false)
   let reqTimer: ReturnType<typeof setTimeout> | null = null
   let shown = false
-  // Each fetch gets a number; only the latest one's answer may arm the next fetch.
-  let fetchNo = 0
+  // Only the latest fetch's answer may arm the next fetch.
+  const newest = newestRequest()
 
   function clearReqTimer(): void {
     if (reqTimer !== null) clearTimeout(reqTimer)
@@ -25,11 +26,11 @@ export function useNoticeLine() {
   }
 
   function fetchNotice(): void {
-    const mine = ++fetchNo
+    const current = newest.begin()
     api.ymIndex.noticeBar().then(
       (text: unknown) => {
         answered.value = true
-        if (mine !== fetchNo) return
+        if (!current()) return
         // No notice is "", an answer that is not a text keeps the line as it was.
         notice.value = text === null || text === undefined ? '' : textOf(text, notice.value)
         if (!shown) return
@@ -46,7 +47,7 @@ export function useNoticeLine() {
   function stop(): void {
     shown = false
     clearReqTimer()
-    fetchNo++
+    newest.outdate()
   }
 
   onShow(() => {

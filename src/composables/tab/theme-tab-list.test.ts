@@ -8,6 +8,8 @@ import type { Page } from '@/platform/router'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import type { indexTheme, pageResult } from '@/types'
 import { useThemeTabList, type ThemePageParams } from './theme-tab-list'
+import { inSetup, unmountSetups } from '@/testing/in-setup'
+import { takeErrors } from '@/testing/console'
 
 interface Rec {
   id: number
@@ -33,6 +35,7 @@ beforeEach(() => {
   fake = installFakePlatform()
 })
 afterEach(() => {
+  unmountSetups()
   vi.useRealTimers()
 })
 
@@ -44,7 +47,7 @@ async function settle(): Promise<void> {
 function setup(tab: 'home' | 'mall' = 'home', initialCity = '') {
   const city = ref(initialCity)
   const svc = service()
-  const list = useThemeTabList<Rec, number>({ tab, city: () => city.value, fetchPage: svc.fetchPage, toCard: (r) => r.id })
+  const list = inSetup(() => useThemeTabList<Rec, number>({ tab, city: () => city.value, fetchPage: svc.fetchPage, toCard: (r) => r.id }))
   return { city, svc, list }
 }
 
@@ -186,12 +189,12 @@ describe('theme tab list', () => {
     expect(list.beautyItemList.value[0].goodsList).toEqual([1])
 
     // page 2 fails: the counter stays on it, and the next load-more asks for it again
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     list.onLoadMore({ index: 0 })
     await settle()
     svc.calls[2].reject(new Error('offline'))
     await settle()
     expect(fake.overlay.kind).toBe(null)
+    expect(takeErrors()).toEqual([['theme page failed', new Error('offline')]])
     list.onLoadMore({ index: 0 })
     await settle()
     expect(svc.calls.slice(2).map((c) => c.params.pageNumber)).toEqual([2, 2])

@@ -1,7 +1,8 @@
 // The theme tab list the home, beauty and mall tabs share: a strip of recommendation themes over a
 // swiper with one paged list per theme, nested in the page's outer list. The page asks for its
 // themes with its other data and hands them to setThemes; from then on this keeps every theme's
-// cards and counters and asks for pages as the city, the current theme and load-more require.
+// cards and counters and asks for pages as the city, the current theme and load-more require. Each
+// theme's cards are held shallowly (held-rows): a page is appended in place.
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
@@ -10,6 +11,7 @@ import { useWindowHeight } from '@/platform/layout'
 import { toProjectCardItem } from '@/domain/catalogue/project-card-item'
 import { toGoodsCardItem } from '@/domain/catalogue/goods-card-item'
 import { requirePage } from '@/domain/records'
+import { appendRows, heldRows } from '@/composables/loading/held-rows'
 import type { indexTheme, pageResult, product, ymProduct } from '@/types'
 import type { beautyItem, goodsCardItem, projectCardItem } from '@/types/cards'
 
@@ -124,7 +126,7 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
       id: theme.id,
       pageNum: 1,
       totalPages: 1,
-      goodsList: [],
+      goodsList: heldRows<Card>(),
     }))
     if (!themes.length) return
     cur.value = 0
@@ -142,7 +144,7 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
       if (sentIn !== epoch) return
       const page = requirePage<R & object>(answer)
       theme.totalPages = page.totalPages
-      theme.goodsList.push(...page.content.map(options.toCard))
+      appendRows(theme.goodsList, page.content.map(options.toCard))
       loadedPage[index] = Math.max(loadedPage[index] ?? 0, asked)
     })
     tool
@@ -169,7 +171,7 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
     if (values.waitsForCity && previous && previous.city !== params.city) {
       epoch++
       for (const item of beautyItemList.value) {
-        item.goodsList = []
+        item.goodsList = heldRows<Card>()
         item.pageNum = 1
       }
       loadedPage = loadedPage.map(() => 0)

@@ -6,10 +6,20 @@
 //   <TabPages :current="swiperCur" @change="onSettled" @drag="onDrag" />
 import { ref } from 'vue'
 
+/** The drag half alone, for a strip over pages whose indices someone else keeps. */
+export function useStripDrag() {
+  const strip = ref<{ setDx(dx: number): void } | null>(null)
+
+  function onDrag(dx: number): void {
+    strip.value?.setDx(dx)
+  }
+
+  return { strip, onDrag }
+}
+
 export function useLinkedTabs(start: number) {
   const cur = ref(start)
   const swiperCur = ref(start)
-  const strip = ref<{ setDx(dx: number): void } | null>(null)
 
   function onTabTap({ current }: { current: number }): void {
     swiperCur.value = current
@@ -20,9 +30,5 @@ export function useLinkedTabs(start: number) {
     swiperCur.value = index
   }
 
-  function onDrag(dx: number): void {
-    strip.value?.setDx(dx)
-  }
-
-  return { cur, swiperCur, strip, onTabTap, onSettled, onDrag }
+  return { cur, swiperCur, onTabTap, onSettled, ...useStripDrag() }
 }

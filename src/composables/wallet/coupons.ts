@@ -59,7 +59,10 @@ export function useCouponCentre() {
       .then(
         () => {
           tool.toast('领取成功')
-          if (tapped?.id === id) tapped.receiveCount = numberOf(tapped.receiveCount) + 1
+          // rows are held shallowly: the coupon is replaced by one that counts the take
+          const rows = tabs.lists.value[tab]
+          const at = tapped?.id === id && rows ? rows.indexOf(tapped) : -1
+          if (at >= 0) rows[at] = { ...tapped!, receiveCount: numberOf(tapped!.receiveCount) + 1 }
         },
         (rejection: unknown) => {
           console.error(rejection)

@@ -1,6 +1,7 @@
 // The wallet's six figures and the two coin ledgers.
 import { reactive, ref } from 'vue'
 import api from '@/apis'
+import { onLoad } from '@/platform'
 import { listOf, recordOf, textOf } from '@/domain/records'
 import type { coinCountsVo, coinRecord } from '@/types'
 import { useIndicatedRead } from '../loading/indicated-read'
@@ -62,9 +63,20 @@ export function ledgerLine(record: Partial<Record<keyof coinRecord, unknown>>): 
   return { amount: textOf(record.amount), arrived: isArrived(record.status), day: reachDay(record.reachDate) }
 }
 
-/** A ledger's lines in the answer's order, empty until an answer has come or after a failure. */
-export function useCoinLedger(read: () => Promise<unknown>) {
+export type Coin = 'gold' | 'silver'
+
+const LEDGER_READS: Record<Coin, () => Promise<unknown>> = {
+  gold: () => api.memberYmWallet.getJinBiRecord(),
+  silver: () => api.memberYmWallet.getYinBiRecord(),
+}
+
+/**
+ * A ledger's lines in the answer's order, read once as its screen opens; empty until an answer
+ * has come or after a failure.
+ */
+export function useCoinLedger(coin: Coin) {
   const lines = ref<LedgerLine[]>([])
-  const load = useIndicatedRead(read, (answer) => (lines.value = listOf<coinRecord>(answer).map(ledgerLine)), { toastFailure: true })
-  return { lines, load }
+  const load = useIndicatedRead(LEDGER_READS[coin], (answer) => (lines.value = listOf<coinRecord>(answer).map(ledgerLine)), { toastFailure: true })
+  onLoad(() => void load())
+  return { lines }
 }

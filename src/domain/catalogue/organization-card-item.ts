@@ -1,6 +1,7 @@
 import type { ymShop } from '@/types'
 import type { organizationCardItem } from '@/types/cards'
 import { shopTypeText } from './shop-type'
+import { numberOf } from '@/domain/records'
 
 export function toOrganizationCardItem(shop: ymShop): organizationCardItem {
   return {
@@ -9,6 +10,6 @@ export function toOrganizationCardItem(shop: ymShop): organizationCardItem {
     name: shop.name,
     cate: shopTypeText(shop.type),
     address: shop.address,
-    orderCount: shop.yuyueCount || 0,
+    orderCount: numberOf(shop.yuyueCount),
   }
 }

@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe('local customer-service page', () => {
   it('is the bare page the widget expects', () => {
-    expect(html).toContain('<html lang="en">')
+    expect(html).toContain('<html lang="zh-CN">')
     expect(html).toContain('<meta charset="UTF-8" />')
     expect(html).toContain('user-scalable=no')
     expect(html).toContain('<title>Norvela在线客服</title>')

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
+import { afterEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import { closeApp, openScreen } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { pageResult, ymOrder } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const SCREENS = ['/pages/beauty/appointment-order-list']
 
@@ -22,13 +25,10 @@ const row = (sn: string, status: string, fields: Partial<ymOrder> = {}): Partial
   ...fields,
 })
 
-beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => closeApp())
 
 async function open(answer: Array<Partial<ymOrder>> | Error): Promise<void> {
-  vi.spyOn(api.memberYmOrder, 'yuyueList').mockImplementation(async () => {
+  service.memberYmOrder.yuyueList.mockImplementation(async () => {
     if (answer instanceof Error) throw answer
     return { content: answer, totalPages: 1 } as pageResult<ymOrder>
   })
@@ -64,12 +64,13 @@ describe('booking list', () => {
   })
 
   it.each([
-    ['an empty answer', []],
-    ['a failed read', new TypeError('Failed to fetch')],
-  ])('says "暂无数据" for %s', async (_case, answer) => {
+    ['an empty answer', [], []],
+    ['a failed read', new TypeError('Failed to fetch'), [[new TypeError('Failed to fetch')]]],
+  ])('says "暂无数据" for %s', async (_case, answer, logged) => {
     await open(answer)
     expect(empty()).toBe('暂无数据')
     expect(app.fake.overlay.kind).toBeNull()
+    expect(takeErrors()).toEqual(logged)
   })
 
   it('reads only when opened, and opens the detail of a booking', async () => {
@@ -80,6 +81,6 @@ describe('booking list', () => {
     expect(router.top()!.query).toEqual({ sn: 'YM1' })
     await nav.navigateBack()
     await app.settle()
-    expect(api.memberYmOrder.yuyueList).toHaveBeenCalledTimes(1)
+    expect(service.memberYmOrder.yuyueList).toHaveBeenCalledTimes(1)
   })
 })

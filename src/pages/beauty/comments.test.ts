@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { closeApp, openScreen, tap, type Opened } from '@/testing/testkit'
 import type { comment, commentListVo } from '@/types'
+import { dropped, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const ROUTE = '/pages/beauty/comments'
 
@@ -24,8 +27,7 @@ let opened: Opened
 
 beforeEach(() => {
   pending = []
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(api.ymIndex, 'commentList').mockImplementation(
+  service.ymIndex.commentList.mockImplementation(
     (fields) => new Promise((resolve, reject) => void pending.push({ fields: { ...fields }, resolve, reject })),
   )
 })
@@ -96,13 +98,14 @@ describe('comments screen', () => {
     await open('id=9')
     await answer(0, ['甲'])
     await tapText('.comments-tab', '有图')
-    pending[1].reject({ errMsg: 'request:fail' })
+    pending[1].reject(dropped)
     await app().settle()
     expect(names()).toEqual(['甲'])
     expect(app().fake.overlay.kind).toBe(null)
     await tapText('.comments-tab', '差评')
     await answer(2, [])
     expect(app().top().querySelector('.empty-view-slogan')?.textContent).toBe('暂无评论')
+    expect(takeErrors()).toEqual([['commentList failed', dropped]])
   })
 
   it('asks once at opening for project 0 and not again on taps', async () => {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import { nav } from '@/platform'
 import { closeApp, openScreen, type Opened } from '@/testing/testkit'
-import type { indexTheme, pageResult, ymCategoryVo, ymProduct } from '@/types'
+import { dropped, stubService } from '@/testing/service'
+import { projectPage } from '@/testing/records'
+import { takeErrors } from '@/testing/console'
+import type { indexTheme, ymCategoryVo } from '@/types'
 
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
@@ -17,42 +19,24 @@ const CATEGORIES: ymCategoryVo[] = [
   { id: 6, name: '面部&轮廓', image: 'https://img.example.test/c6.png' },
 ]
 
-function projectPage(themeId: number, pageNumber: number, totalPages = 2): pageResult<ymProduct> {
-  return {
-    totalPages,
-    content: [1, 2].map((n) => ({
-      id: themeId * 100 + pageNumber * 10 + n,
-      name: `演示项目${themeId}-${pageNumber}-${n}`,
-      image: 'https://img.example.test/p.png',
-      shopName: '演示机构',
-      price: 99,
-      saleCount: 3,
-    })),
-  }
-}
-
 interface Answers {
   categories?: () => Promise<ymCategoryVo[]>
   themes?: () => Promise<indexTheme[]>
 }
 
-function stub(answers: Answers = {}) {
-  const y = api.ymIndex
-  return {
-    categories: vi.spyOn(y, 'ymCategory').mockImplementation(answers.categories ?? (async () => CATEGORIES)),
-    themes: vi.spyOn(y, 'ymIndexThemes').mockImplementation(answers.themes ?? (async () => THEMES)),
-    products: vi
-      .spyOn(y, 'ymIndexThemesProducts')
-      .mockImplementation(async (fields) => projectPage(fields.ymIndexThemeId, fields.pageNumber)),
-  }
+const { ymIndex } = stubService()
+
+/** The tab's calls answered: the demo answers unless the test gives its own. */
+function answerTab(answers: Answers = {}): void {
+  ymIndex.ymCategory.mockImplementation(answers.categories ?? (async () => CATEGORIES))
+  ymIndex.ymIndexThemes.mockImplementation(answers.themes ?? (async () => THEMES))
+  ymIndex.ymIndexThemesProducts.mockImplementation(async (fields) => projectPage(fields.ymIndexThemeId, fields.pageNumber, 2))
 }
 
 let opened: Opened
-let service: ReturnType<typeof stub>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 afterEach(() => {
   closeApp()
@@ -65,7 +49,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function openTab(options: { answers?: Answers; city?: string } = {}): Promise<void> {
-  service = stub(options.answers)
+  answerTab(options.answers)
   opened = await openScreen('', {}, [ROUTE])
   if (options.city) opened.store.commit('user/updateCurCity', { city: options.city })
   await nav.switchTab(ROUTE)
@@ -76,7 +60,7 @@ const tab = () => opened.app.top()
 const menuTexts = () => [...tab().querySelectorAll('.option-item')].map((el) => el.textContent?.trim())
 const cardTitles = (page: number) =>
   [...tab().querySelectorAll('.theme-page')[page].querySelectorAll('.project-card-title')].map((el) => el.textContent)
-const productCalls = () => service.products.mock.calls.map(([fields]) => fields)
+const productCalls = () => ymIndex.ymIndexThemesProducts.mock.calls.map(([fields]) => fields)
 
 describe('beauty tab', () => {
   it('leads the category menu with "全部分类" and opens a category with its name whole', async () => {
@@ -103,7 +87,7 @@ describe('beauty tab', () => {
 
   it('asks for no project until the city is known', async () => {
     await openTab()
-    expect(service.products).not.toHaveBeenCalled()
+    expect(ymIndex.ymIndexThemesProducts).not.toHaveBeenCalled()
     opened.store.commit('user/updateCurCity', { city: '北京市' })
     await advance(600)
     expect(productCalls()).toEqual([{ city: '北京市', ymIndexThemeId: 11, pageSize: 10, pageNumber: 1 }])
@@ -113,7 +97,7 @@ describe('beauty tab', () => {
     await openTab({ city: '上海市', answers: { categories: async () => [], themes: async () => [] } })
     expect(menuTexts()).toEqual(['全部分类'])
     expect(tab().querySelectorAll('.scroll-tabs-item')).toHaveLength(0)
-    expect(service.products).not.toHaveBeenCalled()
+    expect(ymIndex.ymIndexThemesProducts).not.toHaveBeenCalled()
   })
 
   it('hides the indicator as soon as one first call fails, keeping the other\'s answer', async () => {
@@ -121,7 +105,7 @@ describe('beauty tab', () => {
     await openTab({
       city: '上海市',
       answers: {
-        categories: () => Promise.reject({ errMsg: 'request:fail' }),
+        categories: () => Promise.reject(dropped),
         themes: () => new Promise((resolve) => (answerThemes = resolve)),
       },
     })
@@ -130,6 +114,7 @@ describe('beauty tab', () => {
     answerThemes(THEMES)
     await advance(600)
     expect(cardTitles(0)).toHaveLength(2)
+    expect(takeErrors()).toEqual([['ymCategory failed', dropped]])
   })
 
   it('opens the city choice from the header and a project from its card', async () => {

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import * as router from '@/platform/router'
 import { closeApp, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { product, ymOrder, ymOrderDetailVo } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const SCREENS = ['/pages/beauty/order-pay']
 
@@ -13,10 +16,9 @@ let order: Partial<ymOrder>
 let app: MountedApp
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   order = { sn: 'YM1', type: 0, status: 'yyPayed', price: 135, price2: 1215, totalPrice2: 1100 }
-  vi.spyOn(api.memberYmOrder, 'ymOrderDetail').mockImplementation(async () => ({ ymOrder: order, ymShop: {} }) as ymOrderDetailVo)
-  vi.spyOn(api.noLoginMemberIndex, 'hotProducts').mockResolvedValue([goods('G2'), goods('G1'), goods('G3')])
+  service.memberYmOrder.ymOrderDetail.mockImplementation(async () => ({ ymOrder: order, ymShop: {} }) as ymOrderDetailVo)
+  service.noLoginMemberIndex.hotProducts.mockResolvedValue([goods('G2'), goods('G1'), goods('G3')])
 })
 afterEach(() => closeApp())
 
@@ -34,7 +36,7 @@ describe('payment result', () => {
   ])('%s', async (_case, fields, amount) => {
     Object.assign(order, fields)
     await open()
-    expect(api.memberYmOrder.ymOrderDetail).toHaveBeenCalledWith({ sn: 'YM1' })
+    expect(service.memberYmOrder.ymOrderDetail).toHaveBeenCalledWith({ sn: 'YM1' })
     expect(textOf(app, '.pay-result-status')).toBe('支付成功')
     expect(textOf(app, '.pay-result-amount')).toBe(amount)
     expect(app.fake.overlay.kind).not.toBe('loading')
@@ -52,8 +54,8 @@ describe('payment result', () => {
   })
 
   it('after failed reads shows "￥" alone over an empty grid, and still opens the order asked for', async () => {
-    vi.mocked(api.memberYmOrder.ymOrderDetail).mockRejectedValueOnce({ data: { code: 1, message: '订单不存在' } })
-    vi.mocked(api.noLoginMemberIndex.hotProducts).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    service.memberYmOrder.ymOrderDetail.mockRejectedValueOnce({ data: { code: 1, message: '订单不存在' } })
+    service.noLoginMemberIndex.hotProducts.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     await open('YM9')
     expect(textOf(app, '.pay-result-amount')).toBe('￥')
     expect(toastTitles(app).sort()).toEqual(['热门推荐获取失败', '订单不存在'].sort())
@@ -61,6 +63,10 @@ describe('payment result', () => {
     expect(app.top().querySelectorAll('.goods-water-fall-card')).toHaveLength(0)
     await tap(app, '.pay-result-view')
     expect(router.top()!.query).toEqual({ sn: 'YM9' })
+    // the two reads fail side by side, in either order
+    const logged = takeErrors()
+    expect(logged).toHaveLength(2)
+    expect(logged).toEqual(expect.arrayContaining([[{ data: { code: 1, message: '订单不存在' } }], [new TypeError('Failed to fetch')]]))
   })
 
   it('goes back to the home tab', async () => {

@@ -1,22 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import { chooseCouponNamed, coinInput, enterCoins, tapLeaving, typeKeys, type CoinKind } from '@/testing/coin-coupon'
 import type { coinAllowance, couponCode, memberPrice, ymProductDetailVo } from '@/types'
+import { stubService } from '@/testing/service'
+import { orderCoupon } from '@/testing/records'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const SCREENS = ['/pages/beauty/pay-order-confirm']
-
-const coupon = (id: number, amountCut: number, minPrice = 0): couponCode => ({
-  id,
-  name: `演示券${id}`,
-  amountCut,
-  minPrice,
-  startDate: '2027-01-01 00:00:00',
-  endDate: '2027-02-01 23:59:59',
-  isUsed: false,
-  isOverTime: false,
-})
 
 interface Answers {
   price: number
@@ -30,7 +23,7 @@ const defaults = (): Answers => ({
   price: 1280,
   member: { isMember: false, price: 0 },
   allowance: { userJinBi: 50, jinBiMax: 30, userYinBi: 20, yinBiMax: 25 },
-  coupons: [coupon(5, 100, 1000), coupon(6, 50)],
+  coupons: [orderCoupon(5, 100, { minPrice: 1000 }), orderCoupon(6, 50)],
 })
 
 let answers: Answers
@@ -39,9 +32,8 @@ let app: MountedApp
 const settled = <T,>(value: T | Error) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value))
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   answers = defaults()
-  vi.spyOn(api.ymIndex, 'ymProductDetail').mockImplementation(async () => {
+  service.ymIndex.ymProductDetail.mockImplementation(async () => {
     if (answers.detailFails) throw new TypeError('Failed to fetch')
     return {
       ymProduct: { id: 8, name: '演示项目', image: '/imgs/p8.svg', shopName: '演示机构', price: answers.price, saleCount: 1, type: 1 },
@@ -49,10 +41,10 @@ beforeEach(() => {
       isCollect: false,
     } as ymProductDetailVo
   })
-  vi.spyOn(api.memberYmOrder, 'calcMemberPrice').mockImplementation(() => settled(answers.member))
-  vi.spyOn(api.memberYmOrder, 'useMaxIcon').mockImplementation(() => settled(answers.allowance))
-  vi.spyOn(api.memberYmOrder, 'isUseCoupon').mockImplementation(() => settled(answers.coupons))
-  vi.spyOn(api.memberYmOrder, 'create').mockResolvedValue('YM20270101')
+  service.memberYmOrder.calcMemberPrice.mockImplementation(() => settled(answers.member))
+  service.memberYmOrder.useMaxIcon.mockImplementation(() => settled(answers.allowance))
+  service.memberYmOrder.isUseCoupon.mockImplementation(() => settled(answers.coupons))
+  service.memberYmOrder.create.mockResolvedValue('YM20270101')
 })
 afterEach(() => closeApp())
 
@@ -65,9 +57,17 @@ const field = coinInput
 const coins = (kind: CoinKind, text: string, blur = true) => enterCoins(app, kind, text, blur)
 const chooseCoupon = (id: number | null) => chooseCouponNamed(app, id === null ? null : `演示券${id}`)
 const submit = () => tap(app, '.confirm-bar-submit')
-const sent = () => vi.mocked(api.memberYmOrder.create).mock.calls.map(([fields]) => fields)
+const sent = () => service.memberYmOrder.create.mock.calls.map(([fields]) => fields)
 
 type Step = ['gold' | 'silver', string] | ['coupon', number | null]
+
+/** Chooses coupons and enters coins, in order. */
+async function applySteps(steps: Step[]): Promise<void> {
+  for (const step of steps) {
+    if (step[0] === 'coupon') await chooseCoupon(step[1])
+    else await coins(step[0], step[1])
+  }
+}
 
 describe('purchase confirmation: the amount due', () => {
   it.each<[string, Partial<Answers>, Step[], string, string, string[]]>([
@@ -90,19 +90,27 @@ describe('purchase confirmation: the amount due', () => {
     ['a price with jiao less gold', { price: 99.9 }, [['gold', '10']], '89.90', '￥89.90', []],
     ['cuts beyond the price', { price: 100 }, [['gold', '30'], ['silver', '20'], ['coupon', 5]], '0.00', '￥0.00', []],
     ['cuts exactly the price', { price: 150 }, [['gold', '30'], ['silver', '20'], ['coupon', 5]], '0.00', '￥0.00', []],
-    ['a failed project read', { detailFails: true }, [['gold', '10']], '', '￥', []],
-    ['a failed member-price read', { member: new Error('member price') }, [], '', '￥', []],
-    ['a failed member-price read with a coupon', { member: new Error('member price') }, [['coupon', 6]], '', '￥', []],
   ])('for %s', async (_case, given, steps, total, row, toasts) => {
     Object.assign(answers, given)
     await open()
-    for (const step of steps) {
-      if (step[0] === 'coupon') await chooseCoupon(step[1])
-      else await coins(step[0], step[1])
-    }
+    await applySteps(steps)
     expect(due()).toBe(total)
     expect(textOf(app, '[data-test="project-price"] .order-amount')).toBe(row)
     expect(toastTitles(app)).toEqual(toasts)
+  })
+
+  it.each<[string, Partial<Answers>, Step[], unknown]>([
+    ['a failed project read', { detailFails: true }, [['gold', '10']], new TypeError('Failed to fetch')],
+    ['a failed member-price read', { member: new Error('member price') }, [], new Error('member price')],
+    ['a failed member-price read with a coupon', { member: new Error('member price') }, [['coupon', 6]], new Error('member price')],
+  ])('for %s shows no amount, never 0, and logs the failure', async (_case, given, steps, failure) => {
+    Object.assign(answers, given)
+    await open()
+    await applySteps(steps)
+    expect(due()).toBe('')
+    expect(textOf(app, '[data-test="project-price"] .order-amount')).toBe('￥')
+    expect(toastTitles(app)).toEqual([])
+    expect(takeErrors()).toEqual([[failure]])
   })
 
   it('shows the coupon chosen and its cut, and nothing to choose when none is usable', async () => {
@@ -134,7 +142,7 @@ describe('purchase confirmation: the amount due', () => {
 describe('purchase confirmation: submitting', () => {
   it('creates the order with the coins and the coupon, then pays it in its place', async () => {
     await open('id= 8 ')
-    expect(api.ymIndex.ymProductDetail).toHaveBeenCalledWith({ ymProductId: 8 })
+    expect(service.ymIndex.ymProductDetail).toHaveBeenCalledWith({ ymProductId: 8 })
     await type(app, '.order-row-input', 'demo-wx')
     await coins('gold', '20')
     await coins('silver', '5')
@@ -187,13 +195,14 @@ describe('purchase confirmation: submitting', () => {
     await open()
     await submit()
     expect(sent()).toHaveLength(1)
+    expect(takeErrors()).toEqual([[new TypeError('Failed to fetch')]])
   })
 
   it.each([
     ['the service message', { data: { code: 1, message: '金币余额不足' } }, '金币余额不足'],
     ['its own text for a failed transfer', new TypeError('Failed to fetch'), '创建订单失败，请联系客服'],
   ])('toasts a failed creation with %s and keeps the inputs', async (_case, rejection, toast) => {
-    vi.mocked(api.memberYmOrder.create).mockRejectedValueOnce(rejection)
+    service.memberYmOrder.create.mockRejectedValueOnce(rejection)
     await open()
     await coins('gold', '20')
     await submit()
@@ -202,11 +211,12 @@ describe('purchase confirmation: submitting', () => {
     expect((find(app, field('gold')) as HTMLInputElement).value).toBe('20')
     await submit()
     expect(sent()).toHaveLength(2)
+    expect(takeErrors()).toEqual([[rejection]])
   })
 
   it('sends one order while the first is on its way', async () => {
     let answer!: (sn: string) => void
-    vi.mocked(api.memberYmOrder.create).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    service.memberYmOrder.create.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     await open()
     await submit()
     await submit()

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import { bus } from '@/platform'
 import * as router from '@/platform/router'
 import { closeApp, openScreen, tap, toastTitles } from '@/testing/testkit'
 import { REST_MONEY } from '@/domain/orders/rest-money'
 import type { MountedApp } from '@/testing/harness'
-import { alipayAnswer, wechatAnswer } from '@/testing/prepay-answers'
+import { alipayAnswer, wechatAnswer } from '@/testing/records'
 import type { restMoney } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const SCREENS = ['/pages/beauty/pay-rest-money']
 
@@ -23,9 +26,8 @@ const handOver = (fields: Partial<restMoney> = {}): restMoney => ({
 })
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(api.Alipay, 'pay2YmShop').mockResolvedValue(alipayAnswer)
-  vi.spyOn(api.wechat, 'pay2YmShop').mockResolvedValue(wechatAnswer)
+  service.Alipay.pay2YmShop.mockResolvedValue(alipayAnswer)
+  service.wechat.pay2YmShop.mockResolvedValue(wechatAnswer)
 })
 afterEach(() => closeApp())
 
@@ -65,7 +67,7 @@ describe('balance payment', () => {
     await open(payload)
     await choose(tile)
     await submit()
-    const prepay = tile === 0 ? api.Alipay.pay2YmShop : api.wechat.pay2YmShop
+    const prepay = tile === 0 ? service.Alipay.pay2YmShop : service.wechat.pay2YmShop
     const sent = { sn: 'YM41', useJinBi: payload.useJinBi, useYinBi: payload.useYinBi, ymCouponCodeId: payload.ymCouponCodeId }
     expect(vi.mocked(prepay).mock.calls).toEqual([[sent]])
     expect(Object.keys(vi.mocked(prepay).mock.calls[0][0])).toEqual(['sn', 'useJinBi', 'useYinBi', 'ymCouponCodeId'])
@@ -92,7 +94,7 @@ describe('balance payment', () => {
     await choose(0)
     await submit()
     expect(toastTitles(app)).toEqual(['请选择支付方式', '订单异常，请联系客服'])
-    expect(api.Alipay.pay2YmShop).not.toHaveBeenCalled()
+    expect(service.Alipay.pay2YmShop).not.toHaveBeenCalled()
   })
 
   it('takes one hand-over only', async () => {
@@ -102,15 +104,16 @@ describe('balance payment', () => {
     expect(amount()).toBe('￥1090.00')
     await choose(0)
     await submit()
-    expect(vi.mocked(api.Alipay.pay2YmShop).mock.calls[0][0].sn).toBe('YM41')
+    expect(service.Alipay.pay2YmShop.mock.calls[0][0].sn).toBe('YM41')
   })
 
   it('toasts a refused prepay with the service message and stays', async () => {
-    vi.mocked(api.wechat.pay2YmShop).mockRejectedValueOnce({ data: { code: 1, message: '金币超过可抵扣上限' } })
+    service.wechat.pay2YmShop.mockRejectedValueOnce({ data: { code: 1, message: '金币超过可抵扣上限' } })
     await open(handOver())
     await choose(1)
     await submit()
     expect(toastTitles(app)).toEqual(['金币超过可抵扣上限'])
     expect(app.topRoute()).toBe('pages/beauty/pay-rest-money')
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '金币超过可抵扣上限' } }]])
   })
 })

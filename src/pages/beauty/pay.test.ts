@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import * as router from '@/platform/router'
 import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
-import { alipayAnswer, wechatAnswer } from '@/testing/prepay-answers'
+import { alipayAnswer, wechatAnswer } from '@/testing/records'
 import { deferred } from '@/testing/deferred'
 import type { PaymentRequest } from '@/platform/types'
 import type { alipayOrder, ymOrder, ymOrderDetailVo } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const SCREENS = ['/pages/beauty/pay']
 
@@ -14,7 +17,7 @@ let order: Partial<ymOrder>
 let app: MountedApp
 
 function answerOrder(): void {
-  vi.spyOn(api.memberYmOrder, 'ymOrderDetail').mockImplementation(async () => ({ ymOrder: order, ymShop: {} }) as ymOrderDetailVo)
+  service.memberYmOrder.ymOrderDetail.mockImplementation(async () => ({ ymOrder: order, ymShop: {} }) as ymOrderDetailVo)
 }
 
 async function open(sn = 'YM1'): Promise<void> {
@@ -31,11 +34,10 @@ const amountLine = () => app.top().querySelector('.pay-panel-amount')?.textConte
 const topUrl = () => `${app.topRoute()}?${new URLSearchParams(router.top()!.query)}`
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   order = { sn: 'YM1', status: 'yyUnPay', type: 0, yuyuePrice: 1280, price: 1280 }
   answerOrder()
-  vi.spyOn(api.Alipay, 'payYmShop').mockResolvedValue(alipayAnswer)
-  vi.spyOn(api.wechat, 'payYmShop').mockResolvedValue(wechatAnswer)
+  service.Alipay.payYmShop.mockResolvedValue(alipayAnswer)
+  service.wechat.payYmShop.mockResolvedValue(wechatAnswer)
 })
 afterEach(() => closeApp())
 
@@ -48,7 +50,7 @@ describe('payment screen: the amount and the gate', () => {
   ])('shows %s', async (_case, fields, line) => {
     order = { sn: 'YM1', ...fields }
     await open()
-    expect(api.memberYmOrder.ymOrderDetail).toHaveBeenCalledWith({ sn: 'YM1' })
+    expect(service.memberYmOrder.ymOrderDetail).toHaveBeenCalledWith({ sn: 'YM1' })
     expect(amountLine()).toBe(line)
     expect(textOf(app, '.pay-panel-status')).toBe('需支付')
   })
@@ -61,11 +63,11 @@ describe('payment screen: the amount and the gate', () => {
     await choose(0)
     await submit()
     expect(toastTitles(app)).toEqual(['请选择支付方式', '支付信息出错，请联系客服'])
-    expect(api.Alipay.payYmShop).not.toHaveBeenCalled()
+    expect(service.Alipay.payYmShop).not.toHaveBeenCalled()
   })
 
   it('after a failed order read says so and pays nothing', async () => {
-    vi.spyOn(api.memberYmOrder, 'ymOrderDetail').mockRejectedValue({ data: { code: 1, message: '订单不存在' } })
+    service.memberYmOrder.ymOrderDetail.mockRejectedValue({ data: { code: 1, message: '订单不存在' } })
     await open()
     expect(toastTitles(app)).toEqual(['订单不存在'])
     expect(app.fake.overlay.kind).not.toBe('loading')
@@ -73,7 +75,8 @@ describe('payment screen: the amount and the gate', () => {
     await choose(1)
     await submit()
     expect(toastTitles(app).at(-1)).toBe('支付信息出错，请联系客服')
-    expect(api.wechat.payYmShop).not.toHaveBeenCalled()
+    expect(service.wechat.payYmShop).not.toHaveBeenCalled()
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '订单不存在' } }]])
   })
 
   it('pays an order of 0 through the chosen provider', async () => {
@@ -110,10 +113,10 @@ describe('payment contract', () => {
     expect(tile(index).classList.contains('chosen')).toBe(true)
     expect(tile(1 - index).classList.contains('chosen')).toBe(false)
     await submit()
-    const prepay = index === 0 ? api.Alipay.payYmShop : api.wechat.payYmShop
+    const prepay = index === 0 ? service.Alipay.payYmShop : service.wechat.payYmShop
     expect(prepay).toHaveBeenCalledWith({ sn: 'YM7' })
-    expect(app.fake.payments).toEqual([request])
-    if (request.provider === 'wxpay') expect(Object.keys(request.orderInfo as object)).toHaveLength(7)
+    // strictly: no field beyond the provider's own, not even an empty one
+    expect(app.fake.payments).toStrictEqual([request])
     await vi.waitFor(() => expect(topUrl()).toBe('pages/beauty/order-pay?sn=YM7'))
     // replaced, not stacked: back from the result does not lead to the payment screen
     expect(router.state.stack.some((page) => page.route.path === '/pages/beauty/pay')).toBe(false)
@@ -129,7 +132,7 @@ describe('payment contract', () => {
   })
 
   it('toasts a refused prepay with the service message and stays, ready for another tap', async () => {
-    vi.spyOn(api.Alipay, 'payYmShop').mockRejectedValueOnce({ data: { code: 1, message: '订单不是待支付状态' }, status: 200 })
+    service.Alipay.payYmShop.mockRejectedValueOnce({ data: { code: 1, message: '订单不是待支付状态' }, status: 200 })
     await open()
     await choose(0)
     await submit()
@@ -139,19 +142,21 @@ describe('payment contract', () => {
     expect(tile(0).classList.contains('chosen')).toBe(true)
     await submit()
     expect(app.fake.payments).toHaveLength(1)
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '订单不是待支付状态' }, status: 200 }]])
   })
 
   it('toasts a failed transfer with a text of its own', async () => {
-    vi.spyOn(api.wechat, 'payYmShop').mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    service.wechat.payYmShop.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     await open()
     await choose(1)
     await submit()
     expect(toastTitles(app)).toEqual(['支付信息获取失败，请稍后再试'])
+    expect(takeErrors()).toEqual([[new TypeError('Failed to fetch')]])
   })
 
   it('ignores further taps from the first tap until the platform answers', async () => {
     const prepay = deferred<alipayOrder>()
-    vi.spyOn(api.Alipay, 'payYmShop').mockReturnValue(prepay.promise)
+    service.Alipay.payYmShop.mockReturnValue(prepay.promise)
     await open()
     const platform = deferred<void>()
     app.fake.payment.requestPayment = vi.fn(() => platform.promise)
@@ -159,8 +164,8 @@ describe('payment contract', () => {
     await submit()
     await choose(1)
     await submit()
-    expect(api.Alipay.payYmShop).toHaveBeenCalledTimes(1)
-    expect(api.wechat.payYmShop).not.toHaveBeenCalled()
+    expect(service.Alipay.payYmShop).toHaveBeenCalledTimes(1)
+    expect(service.wechat.payYmShop).not.toHaveBeenCalled()
 
     prepay.resolve(alipayAnswer)
     await app.settle()
@@ -170,7 +175,7 @@ describe('payment contract', () => {
 
     platform.resolve()
     await vi.waitFor(() => expect(app.topRoute()).toBe('pages/beauty/order-pay'))
-    expect(api.Alipay.payYmShop).toHaveBeenCalledTimes(1)
+    expect(service.Alipay.payYmShop).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -190,7 +195,7 @@ describe('payment screen left while paying', () => {
 
   it('opens no cashier when the prepay answers after the member has gone back', async () => {
     const prepay = deferred<alipayOrder>()
-    vi.spyOn(api.Alipay, 'payYmShop').mockReturnValue(prepay.promise)
+    service.Alipay.payYmShop.mockReturnValue(prepay.promise)
     await open()
     await choose(0)
     await submit()

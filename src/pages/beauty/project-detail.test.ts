@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
+import { dropped, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { nav } from '@/platform'
 import { closeApp, openScreen, tap, textOf, type Opened } from '@/testing/testkit'
 import type { commentListVo, memberProfile, ymProductDetailVo } from '@/types'
@@ -60,30 +61,28 @@ let details: Array<Deferred<ymProductDetailVo>>
 let answer: ymProductDetailVo | null
 let opened: Opened
 
-function stub(options: { comments?: commentListVo; collect?: boolean } = {}) {
-  details = []
-  return {
-    detail: vi.spyOn(api.ymIndex, 'ymProductDetail').mockImplementation(
-      () =>
-        new Promise((resolve, reject) => {
-          if (answer) resolve(structuredClone(answer))
-          else details.push({ resolve, reject })
-        }),
-    ),
-    comments: vi.spyOn(api.ymIndex, 'commentList').mockResolvedValue(options.comments ?? commentsOf(0)),
-    isCollect: vi.spyOn(api.ymIndex, 'ymProductIsCollect').mockResolvedValue(options.collect ?? false),
-    save: vi.spyOn(api.ymProductCollect, 'save').mockResolvedValue(null),
-    del: vi.spyOn(api.ymProductCollect, 'del').mockResolvedValue(null),
-    allInfo: vi.spyOn(api.memberInfo, 'allInfo').mockResolvedValue({ nickname: '小美', id: 42 } as memberProfile),
-  }
-}
+const service = stubService()
 
-let service: ReturnType<typeof stub>
+/** The screen's calls answered: the detail as `answer` holds it (or held until a test ends it). */
+function answerScreen(options: { comments?: commentListVo; collect?: boolean } = {}): void {
+  details = []
+  service.ymIndex.ymProductDetail.mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        if (answer) resolve(structuredClone(answer))
+        else details.push({ resolve, reject })
+      }),
+  )
+  service.ymIndex.commentList.mockResolvedValue(options.comments ?? commentsOf(0))
+  service.ymIndex.ymProductIsCollect.mockResolvedValue(options.collect ?? false)
+  service.ymProductCollect.save.mockResolvedValue(null)
+  service.ymProductCollect.del.mockResolvedValue(null)
+  service.memberInfo.allInfo.mockResolvedValue({ nickname: '小美', id: 42 } as memberProfile)
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
   vi.setSystemTime(NOW)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   answer = detail()
 })
@@ -92,8 +91,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(query = 'id=8', options: Parameters<typeof stub>[0] & { token?: string } = {}): Promise<void> {
-  service = stub(options)
+async function open(query = 'id=8', options: Parameters<typeof answerScreen>[0] & { token?: string } = {}): Promise<void> {
+  answerScreen(options)
   const storage = options.token ? { token: options.token } : {}
   opened = await openScreen('', {}, [ROUTE])
   for (const [key, value] of Object.entries(storage)) opened.app.fake.storage.set(key, value)
@@ -124,19 +123,26 @@ describe('project screen: price line and sale', () => {
     expect(text('.price-line')).toBe(line)
   })
 
-  it.each([
-    ['running', '2024-04-30 10:00:00', '2024-05-02 10:00:00', true],
-    ['not begun', '2024-05-02 10:00:00', '2024-05-03 10:00:00', false],
-    ['ended', '2024-04-29 10:00:00', '2024-04-30 10:00:00', false],
-  ])('a sale %s: band %s, the normal price line otherwise', async (_, panicBeginDate, panicEndDate, band) => {
-    answer = detail({ type: 0, isPanicBuying: true, panicPrice: 480, panicBeginDate, panicEndDate, jinbi: 5 })
+  const sale = (panicBeginDate: string, panicEndDate: string) =>
+    detail({ type: 0, isPanicBuying: true, panicPrice: 480, panicBeginDate, panicEndDate, jinbi: 5 })
+
+  it('a running sale shows its band with the sale price and coins and the price before', async () => {
+    answer = sale('2024-04-30 10:00:00', '2024-05-02 10:00:00')
     await open()
-    expect(el('.sale-band') !== null).toBe(band)
-    expect(el('.price-line') !== null).toBe(!band)
-    if (band) {
-      expect(text('.sale-price-row')).toBe('￥480+5')
-      expect(text('.sale-origin')).toBe('原价￥680')
-    }
+    expect(el('.sale-band')).not.toBeNull()
+    expect(el('.price-line')).toBeNull()
+    expect(text('.sale-price-row')).toBe('￥480+5')
+    expect(text('.sale-origin')).toBe('原价￥680')
+  })
+
+  it.each([
+    ['not begun', '2024-05-02 10:00:00', '2024-05-03 10:00:00'],
+    ['ended', '2024-04-29 10:00:00', '2024-04-30 10:00:00'],
+  ])('a sale %s shows the normal price line, no band', async (_, panicBeginDate, panicEndDate) => {
+    answer = sale(panicBeginDate, panicEndDate)
+    await open()
+    expect(el('.sale-band')).toBeNull()
+    expect(el('.price-line')).not.toBeNull()
   })
 
   it('counts a sale a month and more away in whole days', async () => {
@@ -149,15 +155,15 @@ describe('project screen: price line and sale', () => {
   it('loads again when the sale ends, and then shows the normal price line', async () => {
     answer = detail({ isPanicBuying: true, panicPrice: 480, panicBeginDate: '2024-04-30 10:00:00', panicEndDate: '2024-05-01 10:00:03' })
     await open()
-    expect(service.detail).toHaveBeenCalledTimes(1)
+    expect(service.ymIndex.ymProductDetail).toHaveBeenCalledTimes(1)
     await advance(2900)
-    expect(service.detail).toHaveBeenCalledTimes(1)
+    expect(service.ymIndex.ymProductDetail).toHaveBeenCalledTimes(1)
     await advance(200)
-    expect(service.detail).toHaveBeenCalledTimes(2)
+    expect(service.ymIndex.ymProductDetail).toHaveBeenCalledTimes(2)
     expect(el('.sale-band')).toBeNull()
     expect(text('.price-line')).toBe('￥680起')
     await advance(5000)
-    expect(service.detail).toHaveBeenCalledTimes(2)
+    expect(service.ymIndex.ymProductDetail).toHaveBeenCalledTimes(2)
   })
 
   it('when the sale ends under another screen, loads when shown again, not before', async () => {
@@ -166,10 +172,10 @@ describe('project screen: price line and sale', () => {
     await tap(app(), '[data-act="rank"]')
     expect(app().topRoute()).toBe('pages/index/rank')
     await advance(10_000)
-    expect(service.detail).toHaveBeenCalledTimes(1)
+    expect(service.ymIndex.ymProductDetail).toHaveBeenCalledTimes(1)
     await nav.navigateBack()
     await app().settle()
-    expect(service.detail).toHaveBeenCalledTimes(2)
+    expect(service.ymIndex.ymProductDetail).toHaveBeenCalledTimes(2)
     expect(el('.sale-band')).toBeNull()
   })
 
@@ -211,9 +217,9 @@ describe('project screen: buying', () => {
   })
 
   it.each([
-    ['fails', (d: Deferred<ymProductDetailVo>) => d.reject({ errMsg: 'request:fail' })],
-    ['lacks the institution', (d: Deferred<ymProductDetailVo>) => d.resolve({ ymProduct: detail().ymProduct } as ymProductDetailVo)],
-  ])('when the detail %s, opens the empty popup and never a confirmation', async (_, settle) => {
+    ['fails', (d: Deferred<ymProductDetailVo>) => d.reject(dropped), [['ymProductDetail failed', dropped]]],
+    ['lacks the institution', (d: Deferred<ymProductDetailVo>) => d.resolve({ ymProduct: detail().ymProduct } as ymProductDetailVo), []],
+  ])('when the detail %s, opens the empty popup and never a confirmation', async (_, settle, logged) => {
     answer = null
     await open()
     settle(details[0])
@@ -222,19 +228,20 @@ describe('project screen: buying', () => {
     await tap(app(), '[data-act="buy"]')
     expect(app().topRoute()).toBe('pages/beauty/project-detail')
     expect(app().fake.overlay.kind).toBe(null)
+    expect(takeErrors()).toEqual(logged)
   })
 })
 
 describe('project screen: visitor and member', () => {
   it('a visitor sends no member call', async () => {
     await open()
-    expect(service.allInfo).not.toHaveBeenCalled()
-    expect(service.isCollect).toHaveBeenCalledWith({ ymProductId: 8 })
+    expect(service.memberInfo.allInfo).not.toHaveBeenCalled()
+    expect(service.ymIndex.ymProductIsCollect).toHaveBeenCalledWith({ ymProductId: 8 })
   })
 
   it('with a session and no nickname the profile is read once, and the share carries it', async () => {
     await open('id=8', { token: 'demo-token' })
-    expect(service.allInfo).toHaveBeenCalledTimes(1)
+    expect(service.memberInfo.allInfo).toHaveBeenCalledTimes(1)
     await tap(app(), '[data-act="share"]')
     expect(app().fake.shares).toHaveLength(1)
     expect(app().fake.shares[0]).toMatchObject({
@@ -253,6 +260,7 @@ describe('project screen: visitor and member', () => {
       miniProgram: { path: '/pages/beauty/project-detail?id=8&parentId=0' },
     })
     expect(toasts()).toEqual([])
+    expect(takeErrors()).toEqual([['share failed', new Error('share:fail')]])
   })
 
   it.each([
@@ -264,19 +272,19 @@ describe('project screen: visitor and member', () => {
     await tap(app(), '[data-act="collect"]')
     await tap(app(), '[data-act="collect"]')
     expect(toasts()).toEqual(texts)
-    const order = [service.save, service.del]
+    const order = [service.ymProductCollect.save, service.ymProductCollect.del]
       .flatMap((spy, i) => spy.mock.invocationCallOrder.map((at) => [at, i === 0 ? 'save' : 'del'] as const))
       .sort((a, b) => a[0] - b[0])
       .map(([, name]) => name)
     expect(order).toEqual(calls)
-    expect(service.save).toHaveBeenCalledWith({ ymProductId: 8 })
+    expect(service.ymProductCollect.save).toHaveBeenCalledWith({ ymProductId: 8 })
     expect(text('.collect-text')).toBe(start ? '已收藏' : '收藏')
   })
 
   it('a visitor\'s heart sends nothing and asks to sign in', async () => {
     await open()
     await tap(app(), '[data-act="collect"]')
-    expect(service.save).not.toHaveBeenCalled()
+    expect(service.ymProductCollect.save).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['请登录后再操作'])
     expect(app().topRoute()).toBe('pages/user/login')
     await nav.navigateBack()
@@ -286,7 +294,7 @@ describe('project screen: visitor and member', () => {
 
   it('a refused favourite asks to sign in and keeps the mark', async () => {
     await open('id=8', { token: 'demo-token' })
-    service.save.mockRejectedValue({ statusCode: 200, header: {}, data: { code: 2, message: '请先登录' } })
+    service.ymProductCollect.save.mockRejectedValue({ statusCode: 200, header: {}, data: { code: 2, message: '请先登录' } })
     await tap(app(), '[data-act="collect"]')
     expect(toasts()).toEqual(['请登录后再操作'])
     expect(text('.collect-text')).toBe('收藏')
@@ -296,7 +304,7 @@ describe('project screen: visitor and member', () => {
 describe('project screen: comments, institution and leaving', () => {
   it('sums up the first page of comments and opens the comments by tab', async () => {
     await open('id=8', { comments: commentsOf(3) })
-    expect(service.comments).toHaveBeenCalledWith({ ymProductId: 8, type: 0 })
+    expect(service.ymIndex.commentList).toHaveBeenCalledWith({ ymProductId: 8, type: 0 })
     expect(text('.comment-title')).toBe('项目评价3条')
     expect(text('.comment-praise')).toBe('好评度80%')
     expect(text('.first-comment-head')).toBe('体验用户0中评消费后评价')
@@ -312,10 +320,11 @@ describe('project screen: comments, institution and leaving', () => {
     expect(text('.comment-block')).toBe('项目评价暂无评价')
     closeApp()
     answer = detail()
-    service = stub()
-    service.comments.mockRejectedValue({ errMsg: 'request:fail' })
+    answerScreen()
+    service.ymIndex.commentList.mockRejectedValue(dropped)
     opened = await openScreen(`${ROUTE}?id=8`, {}, [ROUTE])
     expect(text('.comment-block')).toBe('项目评价暂无评价')
+    expect(takeErrors()).toEqual([['commentList failed', dropped]])
   })
 
   it('lights the institution\'s stars by its praise and opens it', async () => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import * as router from '@/platform/router'
 import { bus, nav } from '@/platform'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
@@ -10,19 +9,13 @@ import { REST_MONEY } from '@/domain/orders/rest-money'
 import type { coinAllowance, couponCode, ymOrder, ymOrderDetailVo, ymShop } from '@/types'
 // loaded up front, so that the hand-over opens it within one settle
 import './pay-rest-money.vue'
+import { stubService } from '@/testing/service'
+import { orderCoupon } from '@/testing/records'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const SCREENS = ['/pages/beauty/service-order-detail', '/pages/beauty/pay-rest-money']
-
-const coupon = (id: number, amountCut: number): couponCode => ({
-  id,
-  name: `演示券${id}`,
-  amountCut,
-  minPrice: 0,
-  startDate: '2027-01-01 00:00:00',
-  endDate: '2027-02-01 23:59:59',
-  isUsed: false,
-  isOverTime: false,
-})
 
 const baseOrder = (): Partial<ymOrder> => ({
   id: 41,
@@ -51,16 +44,15 @@ let coupons: couponCode[]
 let app: MountedApp
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   order = baseOrder()
   shop = { id: 3, name: '演示星桥医院', address: '示例路1号', logo: '/imgs/s3.svg', type: 1 }
   allowance = { userJinBi: 120, jinBiMax: 80, userYinBi: 30, yinBiMax: 50 }
-  coupons = [coupon(5, 100), coupon(6, 50)]
-  vi.spyOn(api.memberYmOrder, 'ymOrderDetail').mockImplementation(async () => ({ ymOrder: { ...order }, ymShop: shop }) as ymOrderDetailVo)
-  vi.spyOn(api.memberYmOrder, 'useMaxIcon').mockImplementation(async () => allowance)
-  vi.spyOn(api.memberYmOrder, 'isUseCoupon').mockImplementation(async () => coupons)
-  vi.spyOn(api.memberYmOrder, 'cancel').mockResolvedValue(undefined)
-  vi.spyOn(api.memberYmOrder, 'finishedOrder').mockResolvedValue(undefined)
+  coupons = [orderCoupon(5, 100), orderCoupon(6, 50)]
+  service.memberYmOrder.ymOrderDetail.mockImplementation(async () => ({ ymOrder: { ...order }, ymShop: shop }) as ymOrderDetailVo)
+  service.memberYmOrder.useMaxIcon.mockImplementation(async () => allowance)
+  service.memberYmOrder.isUseCoupon.mockImplementation(async () => coupons)
+  service.memberYmOrder.cancel.mockResolvedValue(undefined)
+  service.memberYmOrder.finishedOrder.mockResolvedValue(undefined)
 })
 afterEach(() => closeApp())
 
@@ -146,8 +138,8 @@ describe('service-order detail: what each state shows', () => {
     expect(rows('order-rows')).toEqual(['订单编号=YM41', '预约日期=2027-01-09', '订单提交日期=2027-01-02'])
     expect(textOf(app, '.detail-shop-name')).toBe('演示星桥医院')
     expect(textOf(app, '.detail-shop-type')).toBe('门诊部')
-    expect(api.memberYmOrder.ymOrderDetail).toHaveBeenCalledWith({ sn: 'YM41' })
-    expect(api.memberYmOrder.useMaxIcon).toHaveBeenCalledWith({ ymProductId: 12 })
+    expect(service.memberYmOrder.ymOrderDetail).toHaveBeenCalledWith({ sn: 'YM41' })
+    expect(service.memberYmOrder.useMaxIcon).toHaveBeenCalledWith({ ymProductId: 12 })
     closeApp()
 
     order = { ...baseOrder(), type: 1, status: 'xfPayed', yuyueDate: undefined }
@@ -155,13 +147,13 @@ describe('service-order detail: what each state shows', () => {
     await open()
     expect(rows('order-rows')).toEqual(['订单编号=YM41', '订单提交日期=2027-01-02'])
     expect(textOf(app, '.detail-shop-type')).toBe('医院')
-    expect(api.memberYmOrder.useMaxIcon).toHaveBeenCalledTimes(1)
+    expect(service.memberYmOrder.useMaxIcon).toHaveBeenCalledTimes(1)
   })
 
   it('applies only the answer of its newest read', async () => {
     await open()
     const older = deferred<ymOrderDetailVo>()
-    vi.mocked(api.memberYmOrder.ymOrderDetail).mockReturnValueOnce(older.promise)
+    service.memberYmOrder.ymOrderDetail.mockReturnValueOnce(older.promise)
     await comeBack()
     order = { ...order, status: 'yyPayed2' }
     await comeBack()
@@ -171,11 +163,12 @@ describe('service-order detail: what each state shows', () => {
   })
 
   it('keeps what it showed and offers only "联系客服" when the first read fails', async () => {
-    vi.mocked(api.memberYmOrder.ymOrderDetail).mockRejectedValue(new TypeError('Failed to fetch'))
+    service.memberYmOrder.ymOrderDetail.mockRejectedValue(new TypeError('Failed to fetch'))
     await open()
     expect(buttons()).toEqual(['联系客服'])
     expect(textOf(app, '[data-test="status"]')).toBe('')
     expect(app.fake.overlay.kind).toBeNull()
+    expect(takeErrors()).toEqual([[new TypeError('Failed to fetch')]])
   })
 })
 
@@ -210,7 +203,7 @@ describe('service-order detail: the balance entry', () => {
   it('drops a chosen coupon the re-read no longer lists', async () => {
     await open()
     await chooseCoupon(5)
-    coupons = [coupon(6, 50)]
+    coupons = [orderCoupon(6, 50)]
     await comeBack()
     expect(textOf(app, '.coupon-row-name')).toBe('选择优惠券')
     expect(due()).toBe('￥1215.00')
@@ -239,12 +232,13 @@ describe('service-order detail: the balance entry', () => {
   })
 
   it('shows zeros and no coupon when the coin and coupon reads fail', async () => {
-    vi.mocked(api.memberYmOrder.useMaxIcon).mockRejectedValue(new TypeError('Failed to fetch'))
-    vi.mocked(api.memberYmOrder.isUseCoupon).mockRejectedValue(new TypeError('Failed to fetch'))
+    service.memberYmOrder.useMaxIcon.mockRejectedValue(new TypeError('Failed to fetch'))
+    service.memberYmOrder.isUseCoupon.mockRejectedValue(new TypeError('Failed to fetch'))
     await open()
     expect(textOf(app, '[data-test="gold"] .coin-field-held')).toBe('持有金币数：0')
     expect(textOf(app, '.coupon-row-none')).toBe('暂无可用优惠券')
     expect(app.fake.overlay.kind).toBeNull()
+    expect(takeErrors()).toEqual([[new TypeError('Failed to fetch')], [new TypeError('Failed to fetch')]])
   })
 })
 
@@ -252,7 +246,7 @@ describe('service-order detail: the balance hand-over', () => {
   const restAmount = () => app.top().querySelector('.pay-panel-amount')?.textContent
 
   it('opens the balance payment and hands it the amount due, the coins and the coupon', async () => {
-    vi.spyOn(api.Alipay, 'pay2YmShop').mockResolvedValue({ body: 'demo_alipay=1&payment_id=ab' })
+    service.Alipay.pay2YmShop.mockResolvedValue({ body: 'demo_alipay=1&payment_id=ab' })
     await open()
     await coins('gold', '20')
     await coins('silver', '5')
@@ -262,7 +256,7 @@ describe('service-order detail: the balance hand-over', () => {
     expect(restAmount()).toBe('￥1090.00')
     await tap(app, '[data-test="pay-tile"]')
     await tap(app, '.pay-panel-submit')
-    expect(api.Alipay.pay2YmShop).toHaveBeenCalledWith({ sn: 'YM41', useJinBi: 20, useYinBi: 5, ymCouponCodeId: 5 })
+    expect(service.Alipay.pay2YmShop).toHaveBeenCalledWith({ sn: 'YM41', useJinBi: 20, useYinBi: 5, ymCouponCodeId: 5 })
     await vi.waitFor(() => expect(app.topRoute()).toBe('pages/beauty/order-pay'))
     // the detail stays below the result
     expect(router.state.stack.map((page) => page.route.path)).toContain('/pages/beauty/service-order-detail')
@@ -279,24 +273,28 @@ describe('service-order detail: the balance hand-over', () => {
   // the record handed over, as the balance payment receives it
   const handedOver = () => vi.mocked(bus.emit).mock.calls.filter(([event]) => event === REST_MONEY).map(([, payload]) => payload)
 
-  it.each<[string, Partial<ymOrder>, string[], unknown]>([
-    ['the balance', {}, [], '1215.00'],
-    ['a balance with jiao', { price2: 99.9 }, [], '99.90'],
-    ['no balance in the answer', { price2: undefined }, [], '0.00'],
-    ['a balance that is no amount', { price2: 'abc' as unknown as number }, ['订单异常，请联系客服'], undefined],
-  ])('hands over %s as a two-decimal amount', async (_case, fields, toasts, payPrice) => {
+  it.each<[string, Partial<ymOrder>, string]>([
+    ['the balance', {}, '1215.00'],
+    ['a balance with jiao', { price2: 99.9 }, '99.90'],
+    ['no balance in the answer', { price2: undefined }, '0.00'],
+  ])('hands over %s as a two-decimal amount', async (_case, fields, payPrice) => {
     vi.spyOn(bus, 'emit')
     order = { ...baseOrder(), ...fields }
     await open()
     await act('payRest')
-    expect(toastTitles(app)).toEqual(toasts)
-    if (payPrice === undefined) {
-      expect(app.topRoute()).toBe('pages/beauty/service-order-detail')
-      expect(handedOver()).toEqual([])
-    } else {
-      expect(handedOver()).toEqual([{ sn: 'YM41', payPrice, useJinBi: 0, useYinBi: 0, status: 'yyPayed', ymCouponCodeId: 0 }])
-      expect(restAmount()).toBe(`￥${payPrice}`)
-    }
+    expect(toastTitles(app)).toEqual([])
+    expect(handedOver()).toEqual([{ sn: 'YM41', payPrice, useJinBi: 0, useYinBi: 0, status: 'yyPayed', ymCouponCodeId: 0 }])
+    expect(restAmount()).toBe(`￥${payPrice}`)
+  })
+
+  it('hands nothing over for a balance that is no amount, and says so', async () => {
+    vi.spyOn(bus, 'emit')
+    order = { ...baseOrder(), price2: 'abc' as unknown as number }
+    await open()
+    await act('payRest')
+    expect(toastTitles(app)).toEqual(['订单异常，请联系客服'])
+    expect(app.topRoute()).toBe('pages/beauty/service-order-detail')
+    expect(handedOver()).toEqual([])
   })
 
   // [case, typed key by key or pasted, shown after the first tap, its toast, gold and amount handed over on the next]
@@ -345,18 +343,18 @@ describe('service-order detail: cancelling and finishing', () => {
     app.fake.modalAnswer = 'cancel'
     await act('cancel')
     expect(app.fake.modals).toEqual([{ title: '取消订单', content: '是否取消订单？' }])
-    expect(api.memberYmOrder.cancel).not.toHaveBeenCalled()
+    expect(service.memberYmOrder.cancel).not.toHaveBeenCalled()
   })
 
   it('cancels, keeps "订单已取消" readable over the re-read, and shows the new state', async () => {
     order = { ...order, status: 'yyUnPay' }
     await open()
     const loadings = app.fake.loadingShown
-    vi.mocked(api.memberYmOrder.cancel).mockImplementation(async () => {
+    service.memberYmOrder.cancel.mockImplementation(async () => {
       order = { ...order, status: 'yyCancel' }
     })
     await act('cancel')
-    expect(api.memberYmOrder.cancel).toHaveBeenCalledWith({ sn: 'YM41' })
+    expect(service.memberYmOrder.cancel).toHaveBeenCalledWith({ sn: 'YM41' })
     expect(toastTitles(app)).toEqual(['订单已取消'])
     expect(app.fake.overlay).toEqual({ kind: 'toast', title: '订单已取消' })
     expect(app.fake.loadingShown).toBe(loadings + 1)
@@ -366,52 +364,56 @@ describe('service-order detail: cancelling and finishing', () => {
 
   it('says so when the cancel fails', async () => {
     order = { ...order, status: 'xfUnPay', type: 1 }
-    vi.mocked(api.memberYmOrder.cancel).mockRejectedValue({ data: { code: 1, message: '当前订单状态不能取消' } })
+    service.memberYmOrder.cancel.mockRejectedValue({ data: { code: 1, message: '当前订单状态不能取消' } })
     await open()
     await act('cancel')
     expect(toastTitles(app)).toEqual(['订单取消失败，请联系客服'])
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '当前订单状态不能取消' } }]])
   })
 
-  it.each<[string, () => void, string[], string]>([
-    ['finished and read again', () => undefined, ['订单已完成'], '预约单已完成'],
+  it.each<[string, () => void, string[], string, unknown[][]]>([
+    ['finished and read again', () => undefined, ['订单已完成'], '预约单已完成', []],
     [
       'finished, the re-read failing',
-      () => vi.mocked(api.memberYmOrder.ymOrderDetail).mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      () => service.memberYmOrder.ymOrderDetail.mockRejectedValueOnce(new TypeError('Failed to fetch')),
       ['订单已完成'],
       '已支付尾款',
+      [[new TypeError('Failed to fetch')]],
     ],
     [
       'refused',
-      () => vi.mocked(api.memberYmOrder.finishedOrder).mockRejectedValueOnce({ data: { code: 1, message: '当前订单状态不能完成' } }),
+      () => service.memberYmOrder.finishedOrder.mockRejectedValueOnce({ data: { code: 1, message: '当前订单状态不能完成' } }),
       ['操作失败，请联系客服'],
       '已支付尾款',
+      [[{ data: { code: 1, message: '当前订单状态不能完成' } }]],
     ],
-  ])('"完成订单" %s', async (_case, arrange, toasts, statusText) => {
+  ])('"完成订单" %s', async (_case, arrange, toasts, statusText, logged) => {
     order = { ...order, status: 'yyPayed2' }
     await open()
-    vi.mocked(api.memberYmOrder.finishedOrder).mockImplementation(async () => {
+    service.memberYmOrder.finishedOrder.mockImplementation(async () => {
       order = { ...order, status: 'yyFinished' }
     })
     arrange()
     await act('complete')
     expect(toastTitles(app)).toEqual(toasts)
     expect(textOf(app, '[data-test="status"]')).toBe(statusText)
+    expect(takeErrors()).toEqual(logged)
   })
 
   it('sends one request for taps while it is on its way', async () => {
     order = { ...order, status: 'xfPayed', type: 1 }
     const finishing = deferred<undefined>()
-    vi.mocked(api.memberYmOrder.finishedOrder).mockReturnValue(finishing.promise)
+    service.memberYmOrder.finishedOrder.mockReturnValue(finishing.promise)
     await open()
     await act('complete')
     await act('complete')
     await act('contact')
-    expect(api.memberYmOrder.finishedOrder).toHaveBeenCalledTimes(1)
+    expect(service.memberYmOrder.finishedOrder).toHaveBeenCalledTimes(1)
     expect(app.topRoute()).toBe('pages/beauty/service-order-detail')
     finishing.resolve(undefined)
     await app.settle()
     await act('complete')
-    expect(api.memberYmOrder.finishedOrder).toHaveBeenCalledTimes(2)
+    expect(service.memberYmOrder.finishedOrder).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import { closeApp, openScreen } from '@/testing/testkit'
 import { deferred, type Deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import type { pageResult, ymOrder } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const SCREENS = ['/pages/beauty/service-order-list']
 
@@ -25,9 +28,8 @@ let answers: Record<string, pageResult<ymOrder> | Deferred<pageResult<ymOrder>>[
 let app: MountedApp
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   answers = {}
-  vi.spyOn(api.memberYmOrder, 'list').mockImplementation(async ({ status }) => {
+  service.memberYmOrder.list.mockImplementation(async ({ status }) => {
     const answer = answers[status] ?? page()
     return Array.isArray(answer) ? answer.shift()!.promise : answer
   })
@@ -47,7 +49,7 @@ async function tapTab(caption: string): Promise<void> {
   ;[...app.top().querySelectorAll<HTMLElement>('.tabs-strip-item')].find((tab) => tab.textContent?.trim() === caption)!.click()
   await app.settle()
 }
-const asked = () => vi.mocked(api.memberYmOrder.list).mock.calls.map(([fields]) => fields.status)
+const asked = () => service.memberYmOrder.list.mock.calls.map(([fields]) => fields.status)
 
 describe('service-order list', () => {
   it('reads the current tab on opening and shows each order as a card', async () => {
@@ -117,12 +119,13 @@ describe('service-order list', () => {
   it('keeps what a tab showed when its read fails, and hides the indicator', async () => {
     answers[''] = page(row('YM1'))
     await open()
-    vi.mocked(api.memberYmOrder.list).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    service.memberYmOrder.list.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     await nav.navigateTo('/pages/user/contact')
     await nav.navigateBack()
     await app.settle()
     expect(cards(0)).toHaveLength(1)
     expect(app.fake.overlay.kind).toBeNull()
+    expect(takeErrors()).toEqual([[new TypeError('Failed to fetch')]])
   })
 
   it('opens the order detail from a card', async () => {

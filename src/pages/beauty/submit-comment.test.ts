@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import { closeApp, fakeTimers, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
@@ -7,15 +6,18 @@ import { deferred } from '@/testing/deferred'
 import { holdUploads } from '@/testing/picture-uploads'
 import type { MountedApp } from '@/testing/harness'
 import type { CommentFields } from '@/apis/memberComment'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const SCREENS = ['/pages/beauty/submit-comment']
 
 let app: MountedApp
-const { uploads, add, end, shown } = holdUploads()
+const { uploads, add, end, shown } = holdUploads(service)
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.spyOn(api.memberComment, 'create').mockResolvedValue(undefined)
+  service.memberComment.create.mockResolvedValue(undefined)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -31,26 +33,29 @@ async function open(query = 'id=41&&ymProductId=12'): Promise<void> {
 
 const word = () => textOf(app, '[data-test="word"]')
 const lit = () => app.top().querySelectorAll('.star-lit').length
-const sent = (): CommentFields[] => vi.mocked(api.memberComment.create).mock.calls.map(([fields]) => fields)
+const sent = (): CommentFields[] => service.memberComment.create.mock.calls.map(([fields]) => fields)
 const submit = () => tap(app, '.submit-comment-submit')
 const pictures = () => shown(app)
 const addPictures = (...sizes: number[]) => add(app, ...sizes)
 const endUpload = (index: number) => end(app, index)
 
 describe('rating: the form', () => {
-  it.each<[number | null, number, string]>([
-    [null, 5, '好评'],
-    [1, 1, '差评'],
-    [2, 2, '中评'],
-    [3, 3, '中评'],
-    [4, 4, '好评'],
-  ])('after a tap on star %s shows %i lit and "%s"', async (star, count, text) => {
+  it('opens with five stars lit and "好评"', async () => {
     await open()
-    if (star !== null) {
-      app.top().querySelectorAll<HTMLElement>('.star-selector-star')[star - 1].click()
-      await app.settle()
-    }
-    expect(lit()).toBe(count)
+    expect(lit()).toBe(5)
+    expect(word()).toBe('好评')
+  })
+
+  it.each<[number, string]>([
+    [1, '差评'],
+    [2, '中评'],
+    [3, '中评'],
+    [4, '好评'],
+  ])('after a tap on star %i shows as many lit and "%s"', async (star, text) => {
+    await open()
+    app.top().querySelectorAll<HTMLElement>('.star-selector-star')[star - 1].click()
+    await app.settle()
+    expect(lit()).toBe(star)
     expect(word()).toBe(text)
   })
 
@@ -111,6 +116,7 @@ describe('rating: pictures', () => {
     expect(pictures()).toEqual(['https://files.example.test/2.jpg', 'https://files.example.test/0.jpg'])
     expect(sent()).toHaveLength(1)
     expect(sent()[0]).toMatchObject({ image: 'https://files.example.test/2.jpg', image2: 'https://files.example.test/0.jpg', image3: '', isImage: true })
+    expect(takeErrors()).toEqual([[new Error('upload failed')]])
   })
 
   it('uploads the pictures below 1MB and says the others were too large', async () => {
@@ -165,7 +171,7 @@ describe('rating: after sending', () => {
   })
 
   it('keeps the form when sending fails, so it can be sent again', async () => {
-    vi.mocked(api.memberComment.create).mockRejectedValueOnce({ data: { code: 1, message: '订单完成后才能评价' } })
+    service.memberComment.create.mockRejectedValueOnce({ data: { code: 1, message: '订单完成后才能评价' } })
     await open()
     await type(app, 'textarea', '很好')
     await submit()
@@ -175,11 +181,12 @@ describe('rating: after sending', () => {
     await submit()
     expect(sent()).toHaveLength(2)
     expect(toastTitles(app)).toEqual(['评价成功'])
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '订单完成后才能评价' } }]])
   })
 
   it('sends once while the first request is on its way', async () => {
     const answer = deferred<undefined>()
-    vi.mocked(api.memberComment.create).mockReturnValue(answer.promise)
+    service.memberComment.create.mockReturnValue(answer.promise)
     await open()
     await submit()
     await submit()

@@ -7,9 +7,10 @@ import { createAppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
 import type { ymCategoryVo } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 
-const api = vi.hoisted(() => ({ ymIndex: { allYmCategory: vi.fn(), ymProducts: vi.fn(), categoryBaike: vi.fn() } }))
-vi.mock('@/apis', () => ({ default: api, api }))
+const service = stubService()
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
 
@@ -33,14 +34,12 @@ const tree: ymCategoryVo[] = [
 
 let app: MountedApp
 async function start(statusBarHeight = 24) {
-  vi.resetAllMocks()
   const fake = installFakePlatform()
   fake.systemInfo.statusBarHeight = statusBarHeight
   app = await mountApp({ plugins: [createAppStore()], fake: { systemInfo: fake.systemInfo } })
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  api.ymIndex.allYmCategory.mockResolvedValue(tree)
-  api.ymIndex.ymProducts.mockResolvedValue({ content: [], totalPages: 0 })
-  api.ymIndex.categoryBaike.mockResolvedValue('')
+  service.ymIndex.allYmCategory.mockResolvedValue(tree)
+  service.ymIndex.ymProducts.mockResolvedValue({ content: [], totalPages: 0 })
+  service.ymIndex.categoryBaike.mockResolvedValue('')
 }
 beforeEach(() => start())
 afterEach(() => app.wrapper.unmount())
@@ -70,11 +69,12 @@ describe.each([
   })
 
   it('a failed tree leaves the bars and an empty strip', async () => {
-    api.ymIndex.allYmCategory.mockRejectedValue({ statusCode: 500 })
+    service.ymIndex.allYmCategory.mockRejectedValue({ statusCode: 500 })
     await open(route)
     expect(screen(route).find('.my-nav-bar').text()).toBe(title)
     expect(screen(route).findAll('.scroll-tabs-item')).toHaveLength(0)
     expect(app.fake.overlay.kind).toBeNull()
+    expect(takeErrors()).toEqual([[{ statusCode: 500 }]])
   })
 })
 
@@ -83,18 +83,18 @@ describe('leaves and back', () => {
     await open('material')
     // The third leaf of the second node on the first page.
     await screen('material').findAll('[data-test="leaf"]')[3].trigger('click')
-    await vi.waitFor(() => expect(api.ymIndex.categoryBaike).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(service.ymIndex.categoryBaike).toHaveBeenCalled(), { timeout: 5000 })
     await app.settle()
-    expect(api.ymIndex.categoryBaike.mock.calls).toEqual([[{ ymCategoryId: 113 }]])
+    expect(service.ymIndex.categoryBaike.mock.calls).toEqual([[{ ymCategoryId: 113 }]])
     expect(screen('baike').find('.title-text').text()).toBe('叶113')
   })
 
   it('the all-categories screen hands the whole leaf to the product list', async () => {
     await open('all-cate')
     await screen('all-cate').findAll('[data-test="leaf"]')[2].trigger('click')
-    await vi.waitFor(() => expect(api.ymIndex.ymProducts).toHaveBeenCalled(), { timeout: 5000 })
+    await vi.waitFor(() => expect(service.ymIndex.ymProducts).toHaveBeenCalled(), { timeout: 5000 })
     await app.settle()
-    expect(api.ymIndex.ymProducts.mock.calls[0][0]).toMatchObject({ ymCategoryId: 112, pageNumber: 1, orderType: 0 })
+    expect(service.ymIndex.ymProducts.mock.calls[0][0]).toMatchObject({ ymCategoryId: 112, pageNumber: 1, orderType: 0 })
     expect(screen('cate-detail').find('.title-text').text()).toBe('叶112')
     expect(screen('cate-detail').find('.baike-intro').text()).toBe('简介112')
   })

@@ -7,9 +7,10 @@ import { createAppStore, useUser, type AppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
 import type { pageResult, ymProduct } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 
-const api = vi.hoisted(() => ({ ymIndex: { ymProducts: vi.fn() } }))
-vi.mock('@/apis', () => ({ default: api, api }))
+const service = stubService()
 
 for (const path of ['/pages/index/index', '/pages/index/baike']) {
   const route = routes.find((r) => r.path === path)!
@@ -35,25 +36,23 @@ function page(n: number, totalPages: number, size = 2): pageResult<ymProduct> {
 let app: MountedApp
 let store: AppStore
 beforeEach(async () => {
-  vi.resetAllMocks()
   installFakePlatform()
   store = createAppStore()
   useUser(store).commit('updateCurCity', { city: '示例市' })
   app = await mountApp({ plugins: [store] })
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 afterEach(() => app.wrapper.unmount())
 
 const screen = () => app.wrapper.find('[data-route="/pages/index/cate-detail"]')
 const title = () => screen().find('.title-text').text()
-const asked = () => api.ymIndex.ymProducts.mock.calls.map((c) => c[0])
+const asked = () => service.ymIndex.ymProducts.mock.calls.map((c) => c[0])
 const footer = () => screen().find('[data-test="load-more"]')
 const cards = () => screen().findAll('.project-card')
 
 async function openByBroadcast(payload: unknown = leaf) {
   tool.broadcast('/pages/index/cate-detail', 'cateNav', payload)
   // The first opening also loads the screen's module.
-  await vi.waitFor(() => expect(api.ymIndex.ymProducts).toHaveBeenCalled(), { timeout: 5000 })
+  await vi.waitFor(() => expect(service.ymIndex.ymProducts).toHaveBeenCalled(), { timeout: 5000 })
   await app.settle()
 }
 
@@ -69,7 +68,7 @@ async function tapSort(index: number) {
 
 describe('category product list', () => {
   it('takes the category from the broadcast once, lists its first page and ignores a later hand-over', async () => {
-    api.ymIndex.ymProducts.mockResolvedValue(page(1, 1))
+    service.ymIndex.ymProducts.mockResolvedValue(page(1, 1))
     await openByBroadcast()
     expect(title()).toBe('双眼皮&开眼角')
     expect(screen().find('.baike-intro').text()).toBe('示例百科简介')
@@ -93,7 +92,7 @@ describe('category product list', () => {
     bus.emit('unrelated', {})
     await app.settle()
     expect(title()).toBe('分类名称')
-    expect(api.ymIndex.ymProducts).not.toHaveBeenCalled()
+    expect(service.ymIndex.ymProducts).not.toHaveBeenCalled()
     expect(screen().find('.goods-menu').exists()).toBe(false)
   })
 
@@ -102,7 +101,7 @@ describe('category product list', () => {
     [1, ['没有更多了'], [1]],
     [3, ['上拉显示更多', '上拉显示更多', '没有更多了'], [1, 2, 3]],
   ])('totalPages %i: footer %j, pages asked %j', async (totalPages, footers, pages) => {
-    api.ymIndex.ymProducts.mockImplementation(({ pageNumber }: { pageNumber: number }) =>
+    service.ymIndex.ymProducts.mockImplementation(({ pageNumber }: { pageNumber: number }) =>
       Promise.resolve(totalPages ? page(pageNumber, totalPages) : { content: [], totalPages: 0 }),
     )
     await openByBroadcast()
@@ -119,7 +118,7 @@ describe('category product list', () => {
   })
 
   it('a failed next page goes back to "more" and the next scroll asks the same page again', async () => {
-    api.ymIndex.ymProducts
+    service.ymIndex.ymProducts
       .mockResolvedValueOnce(page(1, 3))
       .mockRejectedValueOnce({ statusCode: 500 })
       .mockResolvedValueOnce(page(2, 3))
@@ -131,10 +130,11 @@ describe('category product list', () => {
     await scrollToEnd()
     expect(asked().map((f) => f.pageNumber)).toEqual([1, 2, 2])
     expect(cards()).toHaveLength(4)
+    expect(takeErrors()).toEqual([[{ statusCode: 500 }]])
   })
 
   it('sorting empties the list and asks page 1 with the sort code; a repeated sales tap asks nothing', async () => {
-    api.ymIndex.ymProducts.mockImplementation(({ pageNumber }: { pageNumber: number }) => Promise.resolve(page(pageNumber, 3)))
+    service.ymIndex.ymProducts.mockImplementation(({ pageNumber }: { pageNumber: number }) => Promise.resolve(page(pageNumber, 3)))
     await openByBroadcast()
     await scrollToEnd()
     expect(cards()).toHaveLength(4)
@@ -153,7 +153,7 @@ describe('category product list', () => {
 
   it('sends the empty city when none is known, and a payload without baike shows no text', async () => {
     useUser(store).commit('updateCurCity', { city: '' })
-    api.ymIndex.ymProducts.mockResolvedValue(page(1, 1))
+    service.ymIndex.ymProducts.mockResolvedValue(page(1, 1))
     await openByBroadcast({ categoryId: 5, name: '示例' })
     expect(asked()[0]).toMatchObject({ city: '', ymCategoryId: 5 })
     expect(screen().find('.baike-intro').text()).toBe('')

@@ -3,11 +3,14 @@ import { defineComponent, h } from 'vue'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import { routes } from '@/pages.config'
-import api from '@/apis'
 import { createAppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
 import type { doctorDetailVo, ymProduct } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const home = routes.find((route) => route.path === '/pages/index/index')!
 home.load = async () => ({ default: defineComponent({ setup: () => () => h('div', 'home') }) })
@@ -30,10 +33,9 @@ const answer = (projectCount: number, star = 4): doctorDetailVo => ({
 
 let app: MountedApp
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   installFakePlatform()
   const store = createAppStore()
-  vi.spyOn(api.ymIndex, 'ymDoctorIsCollect').mockResolvedValue(false)
+  service.ymIndex.ymDoctorIsCollect.mockResolvedValue(false)
   app = await mountApp({ plugins: [store] })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
@@ -59,7 +61,7 @@ const reachBottom = async () => {
 
 describe('doctor detail: projects', () => {
   it('25 projects are shown 10, then 10, then 5, each slice keeping the indicator 500 ms', async () => {
-    vi.spyOn(api.ymIndex, 'doctorDetail').mockResolvedValue(answer(25))
+    service.ymIndex.doctorDetail.mockResolvedValue(answer(25))
     await open()
     expect(shown()).toBe(10)
     expect(app.fake.overlay.kind).toBeNull()
@@ -81,8 +83,21 @@ describe('doctor detail: projects', () => {
     expect(screen().findAll('.project-card-title').at(-1)!.text()).toBe('项目25')
   })
 
+  it('leaving within the 500 ms ends the slice\'s indicator at once, and its timer takes down nothing later', async () => {
+    service.ymIndex.doctorDetail.mockResolvedValue(answer(25))
+    await open()
+    await reachBottom()
+    expect(app.fake.overlay.kind).toBe('loading')
+    await router.navigateBack()
+    await app.settle()
+    expect(app.fake.overlay.kind).toBeNull()
+    app.fake.widgets.showLoading('请稍候', true)
+    vi.advanceTimersByTime(500)
+    expect(app.fake.overlay.kind).toBe('loading')
+  })
+
   it('no projects: the heading alone, and the bottom changes nothing', async () => {
-    vi.spyOn(api.ymIndex, 'doctorDetail').mockResolvedValue(answer(0))
+    service.ymIndex.doctorDetail.mockResolvedValue(answer(0))
     await open()
     await reachBottom()
     expect(screen().text()).toContain('热门推荐')
@@ -90,16 +105,16 @@ describe('doctor detail: projects', () => {
   })
 
   it('a query id that is not a number asks for doctor 0', async () => {
-    vi.spyOn(api.ymIndex, 'doctorDetail').mockResolvedValue(answer(0))
+    service.ymIndex.doctorDetail.mockResolvedValue(answer(0))
     await open('id=x1')
-    expect(api.ymIndex.doctorDetail).toHaveBeenCalledWith({ doctorId: 0 })
-    expect(api.ymIndex.ymDoctorIsCollect).toHaveBeenCalledWith({ doctorId: 0 })
+    expect(service.ymIndex.doctorDetail).toHaveBeenCalledWith({ doctorId: 0 })
+    expect(service.ymIndex.ymDoctorIsCollect).toHaveBeenCalledWith({ doctorId: 0 })
   })
 })
 
 describe('doctor detail: header', () => {
   it('a score of 4 shows four filled stars, one empty, then "4分"; the institution card links to it', async () => {
-    vi.spyOn(api.ymIndex, 'doctorDetail').mockResolvedValue(answer(1, 4))
+    service.ymIndex.doctorDetail.mockResolvedValue(answer(1, 4))
     await open()
     const stars = screen()
       .findAll('.doctor-star')
@@ -111,7 +126,7 @@ describe('doctor detail: header', () => {
   })
 
   it('the introduction is folded to three lines until "展开"', async () => {
-    vi.spyOn(api.ymIndex, 'doctorDetail').mockResolvedValue(answer(0))
+    service.ymIndex.doctorDetail.mockResolvedValue(answer(0))
     await open()
     const toggle = () => screen().find('.expand-toggle')
     expect(screen().find('.intro-text').classes()).toContain('intro-folded')
@@ -121,12 +136,13 @@ describe('doctor detail: header', () => {
   })
 
   it('a failed detail leaves the titles and an empty card, with no toast', async () => {
-    vi.spyOn(api.ymIndex, 'doctorDetail').mockRejectedValue(new Error('offline'))
+    service.ymIndex.doctorDetail.mockRejectedValue(new Error('offline'))
     await open()
     expect(screen().text()).toContain('医生介绍')
     expect(shown()).toBe(0)
     expect(app.fake.toasts).toEqual([])
     expect(app.fake.overlay.kind).toBeNull()
+    expect(takeErrors()).toEqual([[new Error('offline')]])
   })
 })
 
@@ -138,10 +154,10 @@ describe('doctor detail: favourite', () => {
     [false, ['已添加收藏', '已取消收藏']],
     [true, ['已取消收藏', '已添加收藏']],
   ])('starting as favourite %s, two taps toast %j after each answer', async (start, toasts) => {
-    vi.spyOn(api.ymIndex, 'doctorDetail').mockResolvedValue(answer(0))
-    vi.spyOn(api.ymIndex, 'ymDoctorIsCollect').mockResolvedValue(start)
-    vi.spyOn(api.ymDoctorCollect, 'save').mockResolvedValue(undefined)
-    vi.spyOn(api.ymDoctorCollect, 'del').mockResolvedValue(undefined)
+    service.ymIndex.doctorDetail.mockResolvedValue(answer(0))
+    service.ymIndex.ymDoctorIsCollect.mockResolvedValue(start)
+    service.ymDoctorCollect.save.mockResolvedValue(undefined)
+    service.ymDoctorCollect.del.mockResolvedValue(undefined)
     await open()
     const heart = () => screen().find('[data-act="collect"]')
     await heart().trigger('click')
@@ -150,13 +166,13 @@ describe('doctor detail: favourite', () => {
     await app.settle()
     expect(app.fake.toasts.map((t) => t.title)).toEqual(toasts)
     expect(heart().attributes('alt')).toBe(start ? '已收藏' : '收藏')
-    expect(api.ymDoctorCollect.save).toHaveBeenCalledWith({ doctorId: 3 })
+    expect(service.ymDoctorCollect.save).toHaveBeenCalledWith({ doctorId: 3 })
   })
 
   it('a refused save says "请登录后再操作" and keeps the heart empty', async () => {
-    vi.spyOn(api.ymIndex, 'doctorDetail').mockResolvedValue(answer(0))
-    vi.spyOn(api.ymIndex, 'ymDoctorIsCollect').mockRejectedValue(new Error('session'))
-    vi.spyOn(api.ymDoctorCollect, 'save').mockRejectedValue(new Error('session'))
+    service.ymIndex.doctorDetail.mockResolvedValue(answer(0))
+    service.ymIndex.ymDoctorIsCollect.mockRejectedValue(new Error('session'))
+    service.ymDoctorCollect.save.mockRejectedValue(new Error('session'))
     await open()
     await screen().find('[data-act="collect"]').trigger('click')
     await app.settle()

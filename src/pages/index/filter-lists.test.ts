@@ -1,15 +1,18 @@
 // The institution list, the doctor list and the ranking list: what each filter state sends, when a
 // choice reloads, and that an answer for filters no longer current is dropped.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import { nav } from '@/platform'
 import { routes } from '@/pages.config'
-import api from '@/apis'
 import { createAppStore, useConfig, useUser, type AppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
 import type { pageResult, ymDoctor, ymShop } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 // A plain home tab: these tests are about the lists alone.
 const home = routes.find((route) => route.path === '/pages/index/index')!
@@ -47,19 +50,18 @@ let requests: Pending[]
 let autoAnswer: boolean
 
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   installFakePlatform()
   store = createAppStore()
   useUser(store).commit('updateCurCity', { city: '杭州市' })
   useConfig(store).commit('updateConfig', { customerPhone: '', zhichengs: ['主任医师', '副主任医师'] })
   requests = []
   autoAnswer = true
-  vi.spyOn(api.ymIndex, 'yanxuanCategory').mockResolvedValue([
+  service.ymIndex.yanxuanCategory.mockResolvedValue([
     { id: 7, name: '双眼皮' },
     { id: 0, name: '零号分类' },
   ])
   for (const list of ['organization', 'doctor', 'rank'] as const) {
-    vi.spyOn(api.ymIndex, callOf[list]).mockImplementation(
+    service.ymIndex[callOf[list]].mockImplementation(
       (fields: object) =>
         new Promise((resolve, reject) => {
           const pending = { fields: { ...fields }, resolve, reject } as Pending
@@ -214,6 +216,7 @@ describe('when a choice reloads', () => {
     await app.settle()
     expect(cards().map((c) => c.slice(0, 1))).toEqual(['一', '二'])
     expect(screen().find('.load-more-footer').text()).toBe('没有更多了')
+    expect(takeErrors()).toEqual([[new Error('offline')]])
   })
 })
 

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bus, nav } from '@/platform'
-import api from '@/apis'
 import tool from '@/tool'
 import { createAppStore, type AppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { createFakePlatform, installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
-import type { adVo, bannerVo, indexTheme, pageResult, ymProduct } from '@/types'
+import { dropped, stubService } from '@/testing/service'
+import { projectPage } from '@/testing/records'
+import { printed, takeErrors } from '@/testing/console'
+import type { adVo, bannerVo, indexTheme } from '@/types'
 
 
 const THEMES: indexTheme[] = [
@@ -35,20 +37,6 @@ const AD: adVo = {
   right2Id: 24,
 }
 
-function projectPage(themeId: number, pageNumber: number, totalPages = 3): pageResult<ymProduct> {
-  return {
-    totalPages,
-    content: [1, 2].map((n) => ({
-      id: themeId * 100 + pageNumber * 10 + n,
-      name: `演示项目${themeId}-${pageNumber}-${n}`,
-      image: 'https://img.example.test/p.png',
-      shopName: '演示机构',
-      price: 99,
-      saleCount: 3,
-    })) as ymProduct[],
-  }
-}
-
 interface Answers {
   banner?: bannerVo[]
   ad?: adVo
@@ -57,26 +45,22 @@ interface Answers {
   agreement?: () => Promise<{ privacy: string }>
 }
 
-function stubService(answers: Answers = {}) {
-  const y = api.ymIndex
-  return {
-    banner: vi.spyOn(y, 'banner').mockResolvedValue(answers.banner ?? [banner()]),
-    ad: vi.spyOn(y, 'ad').mockResolvedValue(answers.ad ?? AD),
-    ymCategory: vi.spyOn(y, 'ymCategory').mockResolvedValue([{ id: 5, name: '眼部整形', image: 'https://img.example.test/c.png' }]),
-    ymIndexThemes: vi.spyOn(y, 'ymIndexThemes').mockResolvedValue(answers.themes ?? THEMES),
-    products: vi
-      .spyOn(y, 'ymIndexThemesProducts')
-      .mockImplementation(async (fields) => projectPage(fields.ymIndexThemeId, fields.pageNumber)),
-    noticeBar: vi.spyOn(y, 'noticeBar').mockImplementation(answers.notice ?? (async () => '演示公告')),
-    regAgreement: vi
-      .spyOn(y, 'regAgreement')
-      .mockImplementation(answers.agreement ?? (async () => ({ privacy: '<p>演示协议</p>' }))),
-  }
+const service = stubService()
+const ymIndex = service.ymIndex
+
+/** The home tab's calls answered: the demo answers unless the test gives its own. */
+function answerHome(answers: Answers = {}): void {
+  ymIndex.banner.mockResolvedValue(answers.banner ?? [banner()])
+  ymIndex.ad.mockResolvedValue(answers.ad ?? AD)
+  ymIndex.ymCategory.mockResolvedValue([{ id: 5, name: '眼部整形', image: 'https://img.example.test/c.png' }])
+  ymIndex.ymIndexThemes.mockResolvedValue(answers.themes ?? THEMES)
+  ymIndex.ymIndexThemesProducts.mockImplementation(async (fields) => projectPage(fields.ymIndexThemeId, fields.pageNumber, 3))
+  ymIndex.noticeBar.mockImplementation(answers.notice ?? (async () => '演示公告'))
+  ymIndex.regAgreement.mockImplementation(answers.agreement ?? (async () => ({ privacy: '<p>演示协议</p>' })))
 }
 
 let app: MountedApp
 let store: AppStore
-let service: ReturnType<typeof stubService>
 
 beforeEach(() => {
   // setImmediate stays real: the harness settles promises with it.
@@ -97,7 +81,7 @@ function storageWith(entries: Record<string, unknown>): FakePlatform['storage'] 
 }
 
 async function openHome(options: { answers?: Answers; city?: string; fake?: Partial<FakePlatform> } = {}) {
-  service = stubService(options.answers)
+  answerHome(options.answers)
   if (options.city) store.commit('user/updateCurCity', { city: options.city })
   // The gate is tested on its own; elsewhere the agreement counts as read.
   const fake = { storage: storageWith({ hasReadServiceAgreement: 'true' }), ...options.fake }
@@ -114,7 +98,7 @@ const home = () => app.wrapper.find('[data-route="/pages/index/index"]')
 const tabs = () => home().findAll('.scroll-tabs-item')
 const themePages = () => home().findAll('.theme-page')
 const cardTitles = (page: number) => themePages()[page].findAll('.project-card-cell').map((c) => c.text())
-const productCalls = () => service.products.mock.calls.map(([fields]) => fields)
+const productCalls = () => ymIndex.ymIndexThemesProducts.mock.calls.map(([fields]) => fields)
 const tabBarShown = () => app.wrapper.find('.tab-bar').isVisible()
 const dialogOpen = () => home().find('.agreement-dialog').exists() && home().find('.agreement-dialog').isVisible()
 
@@ -150,12 +134,11 @@ describe('home tab: first load', () => {
   })
 
   it('keeps what succeeded when one call fails, and hides the indicator', async () => {
-    service = stubService()
-    service.banner.mockRejectedValue({ errMsg: 'request:fail' })
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answerHome()
+    ymIndex.banner.mockRejectedValue(dropped)
     app = await mountApp({ plugins: [store], fake: { storage: storageWith({ hasReadServiceAgreement: 'true' }) } })
     await advance(0)
-    expect(log).toHaveBeenCalledWith('banner failed', { errMsg: 'request:fail' })
+    expect(takeErrors()).toEqual([['banner failed', dropped]])
     expect(home().findAll('.home-banner .van-swipe-item')).toHaveLength(0)
     expect(tabs()).toHaveLength(3)
     expect(app.fake.overlay.kind).toBeNull()
@@ -170,7 +153,7 @@ describe('home tab: theme lists and the city', () => {
     expect(tabs()).toHaveLength(3)
     expect(themePages().map((p) => p.find('.empty-view-slogan').text())).toEqual(Array(3).fill('暂无商品 敬请期待'))
     await advance(1000)
-    expect(service.products).not.toHaveBeenCalled()
+    expect(ymIndex.ymIndexThemesProducts).not.toHaveBeenCalled()
 
     store.commit('user/updateCurCity', { city: '上海市' })
     await advance(0)
@@ -186,7 +169,7 @@ describe('home tab: theme lists and the city', () => {
 
     store.commit('user/updateCurCity', { city: '上海市' })
     await advance(1000)
-    expect(service.products).toHaveBeenCalledTimes(1)
+    expect(ymIndex.ymIndexThemesProducts).toHaveBeenCalledTimes(1)
   })
 
   it('a city change on the third theme empties all, reloads the third at once and the first on return', async () => {
@@ -214,36 +197,40 @@ describe('home tab: theme lists and the city', () => {
     await advance(1000)
     expect(tabs()).toHaveLength(0)
     expect(themePages()).toHaveLength(0)
-    expect(service.products).not.toHaveBeenCalled()
+    expect(ymIndex.ymIndexThemesProducts).not.toHaveBeenCalled()
   })
 })
 
 describe('home tab: banners and advertising', () => {
-  it.each([
-    // isJump, isJumpToText, what a tap opens
-    [false, false, null],
-    [true, false, 'project'],
-    [false, true, 'article'],
-    [true, true, 'article'],
-  ])('banner isJump=%s isJumpToText=%s opens %s', async (isJump, isJumpToText, opens) => {
+  /** Taps the one banner; answers what it opened and what it handed over. */
+  async function tapBanner(fields: Partial<bannerVo>) {
     const push = vi.spyOn(tool, 'navigateTo')
     const hand = vi.spyOn(tool, 'broadcast')
-    await openHome({ answers: { banner: [banner({ isJump, isJumpToText })] } })
+    await openHome({ answers: { banner: [banner(fields)] } })
     await home().find('.home-banner .van-swipe-item').trigger('click')
     await advance(0)
-    if (opens === null) {
-      expect(push).not.toHaveBeenCalled()
-      expect(hand).not.toHaveBeenCalled()
-    } else if (opens === 'project') {
-      expect(push).toHaveBeenCalledWith('/pages/beauty/project-detail?id=7')
-      expect(hand).not.toHaveBeenCalled()
-    } else {
-      expect(hand).toHaveBeenCalledWith('/pages/index/html-page', 'show-html', {
-        title: '演示文章',
-        content: '<p>演示正文</p>',
-      })
-      expect(push).not.toHaveBeenCalled()
-    }
+    return { push, hand }
+  }
+
+  it('a banner that leads nowhere opens nothing', async () => {
+    const { push, hand } = await tapBanner({ isJump: false, isJumpToText: false })
+    expect(push).not.toHaveBeenCalled()
+    expect(hand).not.toHaveBeenCalled()
+  })
+
+  it('a banner that leads to a project opens its detail', async () => {
+    const { push, hand } = await tapBanner({ isJump: true, isJumpToText: false })
+    expect(push).toHaveBeenCalledWith('/pages/beauty/project-detail?id=7')
+    expect(hand).not.toHaveBeenCalled()
+  })
+
+  it.each([false, true])('a banner that leads to its text (isJump=%s) hands the article over', async (isJump) => {
+    const { push, hand } = await tapBanner({ isJump, isJumpToText: true })
+    expect(hand).toHaveBeenCalledWith('/pages/index/html-page', 'show-html', {
+      title: '演示文章',
+      content: '<p>演示正文</p>',
+    })
+    expect(push).not.toHaveBeenCalled()
   })
 
   it('hides the whole advertising block without its centre picture', async () => {
@@ -277,7 +264,7 @@ describe('home tab: locate-fail', () => {
   })
 
   it('sent before the home tab has loaded is lost', async () => {
-    service = stubService()
+    answerHome()
     app = await mountApp({
       plugins: [store],
       entry: '/pages/user/index',
@@ -295,20 +282,25 @@ describe('home tab: locate-fail', () => {
 describe('home tab: agreement gate', () => {
   const ios = () => ({ ...createFakePlatform().systemInfo, platform: 'ios' as const })
 
-  it.each([
-    ['android', {}, true],
-    ['android', { hasReadServiceAgreement: 'true' }, false],
-    ['android', { hasReadServiceAgreement: 'yes' }, false],
-    ['ios', {}, false],
-    ['ios', { hasReadServiceAgreement: '' }, false],
-  ])('on %s with %j stored, the gate is active: %s', async (platform, stored, active) => {
-    await openHome({
-      fake: { storage: storageWith(stored), ...(platform === 'ios' ? { systemInfo: ios() } : {}) },
-    })
-    expect(service.regAgreement).toHaveBeenCalledTimes(active ? 1 : 0)
-    expect(tabBarShown()).toBe(!active)
+  it('on android with nothing stored, the gate asks for the text, holds the tab bar and opens', async () => {
+    await openHome({ fake: { storage: storageWith({}) } })
+    expect(ymIndex.regAgreement).toHaveBeenCalledTimes(1)
+    expect(tabBarShown()).toBe(false)
     await advance(300)
-    expect(dialogOpen()).toBe(active)
+    expect(dialogOpen()).toBe(true)
+  })
+
+  it.each<[string, Partial<FakePlatform>]>([
+    ['android with "true" stored', { storage: storageWith({ hasReadServiceAgreement: 'true' }) }],
+    ['android with "yes" stored', { storage: storageWith({ hasReadServiceAgreement: 'yes' }) }],
+    ['ios with nothing stored', { storage: storageWith({}), systemInfo: ios() }],
+    ['ios with "" stored', { storage: storageWith({ hasReadServiceAgreement: '' }), systemInfo: ios() }],
+  ])('on %s, the gate stays closed and asks nothing', async (_case, fake) => {
+    await openHome({ fake })
+    expect(ymIndex.regAgreement).not.toHaveBeenCalled()
+    expect(tabBarShown()).toBe(true)
+    await advance(300)
+    expect(dialogOpen()).toBe(false)
   })
 
   it('opens 300 ms after the text arrives; 同意 stores "true", closes it and shows the tab bar', async () => {
@@ -338,15 +330,15 @@ describe('home tab: agreement gate', () => {
   })
 
   it('a failed agreement call gives the tab bar back and leaves the flag unset', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await openHome({
       fake: { storage: storageWith({}) },
-      answers: { agreement: () => Promise.reject({ errMsg: 'request:fail' }) },
+      answers: { agreement: () => Promise.reject(dropped) },
     })
     await advance(300)
     expect(dialogOpen()).toBe(false)
     expect(tabBarShown()).toBe(true)
     expect(app.fake.storage.get('hasReadServiceAgreement')).toBeUndefined()
+    expect(takeErrors()).toEqual([['regAgreement failed', dropped]])
   })
 
   it.each([
@@ -382,46 +374,46 @@ describe('home tab: agreement gate', () => {
   })
 
   it.each([[null], [{}], ['x'], [[{ privacy: '<p>x</p>' }]]])('an agreement answer %j without a text opens nothing and gives the tab bar back', async (vo: unknown) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await openHome({ fake: { storage: storageWith({}) }, answers: { agreement: async () => vo as never } })
     await advance(300)
     expect(dialogOpen()).toBe(false)
     expect(tabBarShown()).toBe(true)
+    expect(printed(takeErrors())).toEqual(['regAgreement failed Error: regAgreement answered no agreement text'])
   })
 })
 
 describe('home tab: notice line', () => {
   it('fetches on show and 300000 ms after each answer; a pushed screen stops it, coming back fetches at once', async () => {
     await openHome()
-    expect(service.noticeBar).toHaveBeenCalledTimes(1)
+    expect(ymIndex.noticeBar).toHaveBeenCalledTimes(1)
     expect(home().find('.van-notice-bar').text()).toContain('演示公告')
     await advance(299999)
-    expect(service.noticeBar).toHaveBeenCalledTimes(1)
+    expect(ymIndex.noticeBar).toHaveBeenCalledTimes(1)
     await advance(1)
-    expect(service.noticeBar).toHaveBeenCalledTimes(2)
+    expect(ymIndex.noticeBar).toHaveBeenCalledTimes(2)
 
     const opened = nav.navigateTo('/pages/index/location')
     await advance(0)
     await opened
     await advance(600000)
-    expect(service.noticeBar).toHaveBeenCalledTimes(2)
+    expect(ymIndex.noticeBar).toHaveBeenCalledTimes(2)
 
     await nav.navigateBack()
     await advance(0)
-    expect(service.noticeBar).toHaveBeenCalledTimes(3)
+    expect(ymIndex.noticeBar).toHaveBeenCalledTimes(3)
   })
 
   it('a failure stops the polling and keeps the last text', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let answers = 0
     await openHome({
-      answers: { notice: () => (++answers === 1 ? Promise.resolve('第一条') : Promise.reject({ errMsg: 'request:fail' })) },
+      answers: { notice: () => (++answers === 1 ? Promise.resolve('第一条') : Promise.reject(dropped)) },
     })
     await advance(300000)
-    expect(service.noticeBar).toHaveBeenCalledTimes(2)
+    expect(ymIndex.noticeBar).toHaveBeenCalledTimes(2)
     await advance(900000)
-    expect(service.noticeBar).toHaveBeenCalledTimes(2)
+    expect(ymIndex.noticeBar).toHaveBeenCalledTimes(2)
     expect(home().find('.van-notice-bar').text()).toContain('第一条')
+    expect(takeErrors()).toEqual([['noticeBar failed', dropped]])
   })
 
   it('shows the notice as plain text; an empty notice hides the line while polling goes on', async () => {
@@ -433,6 +425,6 @@ describe('home tab: notice line', () => {
     await advance(300000)
     expect(home().find('.home-notice').exists()).toBe(false)
     await advance(300000)
-    expect(service.noticeBar).toHaveBeenCalledTimes(3)
+    expect(ymIndex.noticeBar).toHaveBeenCalledTimes(3)
   })
 })

@@ -7,7 +7,6 @@ import { createAppStore, type AppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
 
-
 // A small table of our own in place of the full one.
 vi.mock('@/static/provinces.json', () => ({
   default: {

@@ -1,10 +1,14 @@
 // Screens fed answers of the wrong shape, one call at a time: nothing escapes as an uncaught error,
-// nothing is logged as a type error, and the screen keeps what it shows.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
+// nothing is logged as a type error, no value of the wrong type reaches a component (Vue warns of
+// none), and the screen keeps what it shows.
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { createAppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { createFakePlatform, installFakePlatform } from '@/testing/fake-platform'
+import { stubService } from '@/testing/service'
+import { takeErrors, takeWarnings } from '@/testing/console'
+
+const service = stubService()
 
 type Calls = Record<string, unknown>
 
@@ -125,17 +129,13 @@ afterEach(() => {
   app?.wrapper.unmount()
   app = undefined
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('malformed answers', () => {
   it.each(cases)('%s: %s answering %s', async (name, call, _shape, bad) => {
     const screen = screens[name]
-    const group = api.ymIndex as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>
-    for (const [each, answer] of Object.entries(screen.calls)) {
-      vi.spyOn(group, each).mockResolvedValue(each === call ? bad : answer)
-    }
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const group = service.ymIndex as unknown as Record<string, Mock>
+    for (const [each, answer] of Object.entries(screen.calls)) group[each].mockResolvedValue(each === call ? bad : answer)
     installFakePlatform()
     const store = createAppStore()
     store.commit('user/updateCurCity', { city: '上海市' })
@@ -147,7 +147,9 @@ describe('malformed answers', () => {
     }
     const shown = app.wrapper.find(`[data-route="${screen.route}"]`)
     expect(uncaught).toEqual([])
-    expect(logged.mock.calls.flat().filter((arg) => arg instanceof TypeError)).toEqual([])
+    // a wrong answer may be logged as a failed read, never as a type error
+    expect(takeErrors().flat().filter((arg) => arg instanceof TypeError)).toEqual([])
+    expect(takeWarnings().map(([message]) => message)).toEqual([])
     expect(shown.text()).toContain(screen.shows)
     expect(shown.text()).not.toContain('[object Object]')
     expect(app.fake.overlay.kind).toBeNull()

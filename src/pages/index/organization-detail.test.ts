@@ -3,14 +3,17 @@ import { defineComponent, h } from 'vue'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import { routes } from '@/pages.config'
-import api from '@/apis'
 import { createAppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
 import type { pageResult, ymProduct, ymShop } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
+
+const service = stubService()
 
 const home = routes.find((route) => route.path === '/pages/index/index')!
 home.load = async () => ({ default: defineComponent({ setup: () => () => h('div', 'home') }) })
@@ -48,15 +51,14 @@ let pages: Pending[]
 let detail: ymShop
 
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   installFakePlatform()
   const store = createAppStore()
   pages = []
   detail = shop()
-  vi.spyOn(api.ymIndex, 'ymShopDetail').mockImplementation(async () => detail)
-  vi.spyOn(api.ymIndex, 'ymShopDoctor').mockResolvedValue([])
-  vi.spyOn(api.ymIndex, 'ymShopIsCollect').mockResolvedValue(false)
-  vi.spyOn(api.ymIndex, 'ymShopProduct').mockImplementation(
+  service.ymIndex.ymShopDetail.mockImplementation(async () => detail)
+  service.ymIndex.ymShopDoctor.mockResolvedValue([])
+  service.ymIndex.ymShopIsCollect.mockResolvedValue(false)
+  service.ymIndex.ymShopProduct.mockImplementation(
     (fields) => new Promise((resolve, reject) => void pages.push({ fields: { ...fields }, resolve, reject } as Pending)),
   )
   app = await mountApp({ plugins: [store] })
@@ -96,7 +98,7 @@ describe('institution detail: opening', () => {
     ['', 0],
   ])('query "%s" asks for institution %s', async (query, id) => {
     await open(query)
-    expect(api.ymIndex.ymShopDetail).toHaveBeenCalledWith({ ymShopId: id })
+    expect(service.ymIndex.ymShopDetail).toHaveBeenCalledWith({ ymShopId: id })
     expect(pages[0].fields).toEqual({ pageSize: 10, pageNumber: 1, orderType: 0, ymShopId: id })
   })
 
@@ -141,6 +143,7 @@ describe('institution detail: project pages', () => {
       [0, 2],
       [0, 2],
     ])
+    expect(takeErrors()).toEqual([[new Error('offline')]])
   })
 
   it('asks nothing past the last page', async () => {
@@ -223,6 +226,7 @@ describe('institution detail: project pages', () => {
     expect(app.fake.overlay.kind).toBeNull()
     await reachBottom()
     expect(pages.at(-1)!.fields).toMatchObject({ orderType: 1, pageNumber: 1 })
+    expect(takeErrors()).toEqual([[new Error('offline')]])
   })
 })
 
@@ -277,8 +281,8 @@ describe('institution detail: favourite', () => {
   beforeEach(() => app.fake.storage.set('token', 'demo-token'))
 
   it('toggles with its toasts after each answer', async () => {
-    vi.spyOn(api.ymShopCollect, 'save').mockResolvedValue(undefined)
-    vi.spyOn(api.ymShopCollect, 'del').mockResolvedValue(undefined)
+    service.ymShopCollect.save.mockResolvedValue(undefined)
+    service.ymShopCollect.del.mockResolvedValue(undefined)
     await open()
     const heart = () => screen().find('[data-act="collect"]')
     await heart().trigger('click')
@@ -286,15 +290,15 @@ describe('institution detail: favourite', () => {
     expect(heart().attributes('alt')).toBe('已收藏')
     await heart().trigger('click')
     await app.settle()
-    expect(api.ymShopCollect.save).toHaveBeenCalledWith({ shopId: 12 })
-    expect(api.ymShopCollect.del).toHaveBeenCalledWith({ shopId: 12 })
+    expect(service.ymShopCollect.save).toHaveBeenCalledWith({ shopId: 12 })
+    expect(service.ymShopCollect.del).toHaveBeenCalledWith({ shopId: 12 })
     expect(app.fake.toasts.map((t) => t.title)).toEqual(['已添加收藏', '已取消收藏'])
     expect(heart().attributes('alt')).toBe('收藏')
   })
 
   it('a refused change says "请登录后再操作" and keeps the mark; a failed check reads as no favourite', async () => {
-    vi.spyOn(api.ymIndex, 'ymShopIsCollect').mockRejectedValue(new Error('session'))
-    vi.spyOn(api.ymShopCollect, 'save').mockRejectedValue(new Error('session'))
+    service.ymIndex.ymShopIsCollect.mockRejectedValue(new Error('session'))
+    service.ymShopCollect.save.mockRejectedValue(new Error('session'))
     await open()
     const heart = () => screen().find('[data-act="collect"]')
     expect(heart().attributes('alt')).toBe('收藏')

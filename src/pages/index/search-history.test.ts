@@ -7,6 +7,10 @@ import { createAppStore } from '@/store'
 import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
 import { saveHistory } from '@/domain/catalogue/search-history'
+import { stubService } from '@/testing/service'
+
+// The history screen calls nothing; anything else the app asks waits.
+stubService()
 
 // Stand-ins for the home tab and the results screen: these tests are about the history screen.
 for (const path of ['/pages/index/index', '/pages/index/search-page']) {
@@ -114,5 +118,3 @@ describe('search history screen', () => {
     expect(screen().text()).toContain('您还没有搜索历史记录')
   })
 })
-
-vi.mock('@/apis', () => ({ default: {}, api: {} }))

@@ -7,17 +7,11 @@ import { mountApp, type MountedApp } from '@/testing/harness'
 import { installFakePlatform } from '@/testing/fake-platform'
 import TabPages from '@/components/ui/tab-pages/tab-pages.vue'
 import type { searchAllVo, ymDoctor } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+import { deferred } from '@/testing/deferred'
 
-const api = vi.hoisted(() => ({
-  ymIndex: {
-    searchAll: vi.fn(),
-    searchDoctor: vi.fn(),
-    searchShop: vi.fn(),
-    searchYmProduct: vi.fn(),
-    searchProduct: vi.fn(),
-  },
-}))
-vi.mock('@/apis', () => ({ default: api, api }))
+const service = stubService()
 // Vant's style modules are plain CSS, which the test runner does not load.
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
@@ -41,22 +35,20 @@ const onlyDoctors: searchAllVo = {
 }
 
 const calls = () =>
-  Object.entries(api.ymIndex).flatMap(([name, fn]) =>
+  Object.entries(service.ymIndex).flatMap(([name, fn]) =>
     fn.mock.calls.map((c, i) => ({ name, key: (c[0] as { key: string }).key, order: fn.mock.invocationCallOrder[i] })),
   )
 const callOrder = () => calls().sort((a, b) => a.order - b.order).map((c) => `${c.name}:${c.key}`)
 
 let app: MountedApp
 beforeEach(async () => {
-  vi.resetAllMocks()
   installFakePlatform()
   app = await mountApp({ plugins: [createAppStore()] })
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  api.ymIndex.searchAll.mockResolvedValue(onlyDoctors)
-  api.ymIndex.searchDoctor.mockResolvedValue({ content: [doctor(1)], totalPages: 3 })
-  api.ymIndex.searchShop.mockResolvedValue({ content: [shop], totalPages: 1 })
-  api.ymIndex.searchYmProduct.mockResolvedValue({ content: [project], totalPages: 1 })
-  api.ymIndex.searchProduct.mockResolvedValue({ content: [goods], totalPages: 1 })
+  service.ymIndex.searchAll.mockResolvedValue(onlyDoctors)
+  service.ymIndex.searchDoctor.mockResolvedValue({ content: [doctor(1)], totalPages: 3 })
+  service.ymIndex.searchShop.mockResolvedValue({ content: [shop], totalPages: 1 })
+  service.ymIndex.searchYmProduct.mockResolvedValue({ content: [project], totalPages: 1 })
+  service.ymIndex.searchProduct.mockResolvedValue({ content: [goods], totalPages: 1 })
 })
 afterEach(() => app.wrapper.unmount())
 
@@ -153,7 +145,7 @@ describe('search results', () => {
   })
 
   it('the summary hands each kind to its own card', async () => {
-    api.ymIndex.searchAll.mockResolvedValue({
+    service.ymIndex.searchAll.mockResolvedValue({
       ...onlyDoctors,
       ymShops: [shop],
       ymShopTotal: 1,
@@ -174,11 +166,27 @@ describe('search results', () => {
   })
 
   it('a failed search hides the indicator and leaves the tab empty', async () => {
-    api.ymIndex.searchShop.mockRejectedValue({ statusCode: 500 })
+    service.ymIndex.searchShop.mockRejectedValue({ statusCode: 500 })
     await open('mode=hospital&keyword=k')
     expect(app.fake.overlay.kind).toBeNull()
     expect(app.fake.toasts).toEqual([])
     expect(page(2).text()).toContain('抱歉，暂时找不到')
+    expect(takeErrors()).toEqual([[{ statusCode: 500 }]])
+  })
+
+  it('a search answered after a newer one on the same tab is dropped, and only the newer ends the indicator', async () => {
+    const older = deferred<unknown>()
+    const newer = deferred<unknown>()
+    service.ymIndex.searchProduct.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
+    await open('mode=goods&keyword=k')
+    await screen().find('input').setValue('新词')
+    await screen().find('[data-test="search-button"]').trigger('click')
+    newer.resolve({ content: [{ ...goods, name: '新的商品' }], totalPages: 1 })
+    await app.settle()
+    older.resolve({ content: [{ ...goods, name: '旧的商品' }], totalPages: 1 })
+    await app.settle()
+    expect(page(4).find('.goods-card').text()).toContain('新的商品')
+    expect(app.fake.overlay.kind).toBeNull()
   })
 
   it('opened without a tab, the search button asks nothing', async () => {

@@ -8,12 +8,14 @@ import { memberByPhone } from '../../../demo-service/domain/members'
 import { DEMO_PHONE } from '../../../demo-service/seed/members'
 import { closeApp, openScreen, tap, toastTitles } from '@/testing/testkit'
 import CartItem from '@/components/orders/cart-item/cart-item.vue'
-import api from '@/apis'
 import { TRY_LATER } from '@/apis/failure-text'
 import type { cartVo } from '@/types'
+import { stubService } from '@/testing/service'
+
+const service = stubService('pass')
 
 const CART = '/pages/mall/cart'
-const service = useDemoService()
+const seeded = useDemoService()
 
 const demoMember = (demo: DemoApp): Member => memberByPhone(demo.state, DEMO_PHONE)!
 
@@ -21,7 +23,7 @@ const demoMember = (demo: DemoApp): Member => memberByPhone(demo.state, DEMO_PHO
 async function openCart(prepare: (member: Member) => void = () => undefined): Promise<MountedApp> {
   const { app } = await openScreen('', {}, [CART])
   await signIn()
-  prepare(demoMember(service.demo))
+  prepare(demoMember(seeded.demo))
   await nav.navigateTo(CART)
   await app.settle()
   return app
@@ -66,24 +68,24 @@ describe('cart screen', () => {
     let stock = 0
     const app = await openCart((member) => {
       const line = member.cart[1]
-      stock = service.demo.state.catalog.goods.find((g) => g.id === line.productId)!.stock
+      stock = seeded.demo.state.catalog.goods.find((g) => g.id === line.productId)!.stock
       line.quantity = stock
     })
     await tapIn(app, rows(app)[0], '.count-stepper-minus')
     expect(toastTitles(app)).toEqual(['购物车商品数量不能少于1'])
     expect(rowText(rows(app)[0], '.count-stepper-count')).toBe('1')
-    expect(demoMember(service.demo).cart[0].quantity).toBe(1)
+    expect(demoMember(seeded.demo).cart[0].quantity).toBe(1)
 
     await tapIn(app, rows(app)[1], '.count-stepper-plus')
     expect(rowText(rows(app)[1], '.count-stepper-count')).toBe(String(stock))
-    expect(demoMember(service.demo).cart[1].quantity).toBe(stock)
+    expect(demoMember(seeded.demo).cart[1].quantity).toBe(stock)
     expect(toastTitles(app)).toEqual(['购物车商品数量不能少于1', '商品库存不足'])
     expect(app.fake.overlay).toEqual({ kind: 'toast', title: '商品库存不足' })
   })
 
   it('says so when a count change fails on the way, in words of its own', async () => {
     const app = await openCart()
-    vi.spyOn(api.memberCart, 'add').mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    service.memberCart.add.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     await tapIn(app, rows(app)[0], '.count-stepper-plus')
     expect(toastTitles(app)).toEqual([TRY_LATER])
     expect(rowText(rows(app)[0], '.count-stepper-count')).toBe('1')
@@ -91,8 +93,8 @@ describe('cart screen', () => {
 
   it('shows an answer without a total as a blank amount, never 0.00', async () => {
     const app = await openCart()
-    const { totalPrice: _, ...answer } = (await api.memberCart.index()) as cartVo
-    vi.spyOn(api.memberCart, 'index').mockResolvedValueOnce(answer as cartVo)
+    const { totalPrice: _, ...answer } = (await service.memberCart.index()) as cartVo
+    service.memberCart.index.mockResolvedValueOnce(answer as cartVo)
     await nav.navigateTo('/pages/mall/order-confirm')
     await nav.navigateBack()
     await app.settle()
@@ -117,10 +119,10 @@ describe('cart screen', () => {
 
   it("a card's event acts on the line it names, wherever that line stands now", async () => {
     const app = await openCart()
-    const second = demoMember(service.demo).cart[1]
+    const second = demoMember(seeded.demo).cart[1]
     app.wrapper.findAllComponents(CartItem)[0].vm.$emit('check', { index: 0, cartItemId: second.cartItemId })
     await app.settle()
-    expect(demoMember(service.demo).cart.map((l) => l.isSelect)).toEqual([true, false])
+    expect(demoMember(seeded.demo).cart.map((l) => l.isSelect)).toEqual([true, false])
     expect(toolbar(app).quantity).toBe('1件')
   })
 
@@ -141,7 +143,7 @@ describe('cart screen', () => {
     expect(rows(app).map((row) => rowText(row, '.cart-item-total'))).toEqual(['共￥202.00'])
 
     // the line went from the cart elsewhere: the service refuses, the reload shows the cart as it is
-    demoMember(service.demo).cart = []
+    demoMember(seeded.demo).cart = []
     remove(0)
     await app.settle()
     expect(toastTitles(app).at(-1)).toBe('操作失败’')
@@ -160,7 +162,7 @@ describe('cart screen', () => {
   it('reads the cart again when shown again, so lines the checkout took are gone', async () => {
     const app = await openCart()
     await tap(app, '.cart-toolbar-settle')
-    demoMember(service.demo).cart = demoMember(service.demo).cart.slice(1)
+    demoMember(seeded.demo).cart = demoMember(seeded.demo).cart.slice(1)
     await nav.navigateBack()
     await app.settle()
     expect(rows(app)).toHaveLength(1)

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { getCurrentPages } from '@/platform/router'
@@ -7,10 +8,7 @@ import { createFakePlatform } from '@/testing/fake-platform'
 import type { MountedApp } from '@/testing/harness'
 import type { cartItemVo, cartVo, product, productDetailVo } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const DETAIL = '/pages/mall/goods-detail'
 
@@ -58,10 +56,10 @@ interface Opening {
 
 async function openDetail(opening: Opening = {}): Promise<MountedApp> {
   const { query = 'sn=NV0025', signedIn = true, detail = goods(), over } = opening
-  if (detail instanceof Error) apiMock.noLoginMemberIndex.productDetail.mockRejectedValue(refusal(1, '商品不存在'))
-  else apiMock.noLoginMemberIndex.productDetail.mockResolvedValue(detail)
-  apiMock.noLoginMemberIndex.productIsCollect.mockResolvedValue(false)
-  apiMock.memberInfo.allInfo.mockResolvedValue({ id: 3, nickname: '演示用户' })
+  if (detail instanceof Error) service.noLoginMemberIndex.productDetail.mockRejectedValue(refusal(1, '商品不存在'))
+  else service.noLoginMemberIndex.productDetail.mockResolvedValue(detail)
+  service.noLoginMemberIndex.productIsCollect.mockResolvedValue(false)
+  service.memberInfo.allInfo.mockResolvedValue({ id: 3, nickname: '演示用户' })
   const fake = signedIn ? { storage: signedInStorage() } : {}
   const { app } = await openScreen(over ?? '', fake, [DETAIL])
   await nav.navigateTo(`${DETAIL}?${query}`)
@@ -83,10 +81,6 @@ async function confirmSheet(app: MountedApp): Promise<void> {
   await tap(app, '.goods-sheet-confirm')
 }
 
-beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => closeApp())
 
 describe('goods detail: what it shows', () => {
@@ -100,14 +94,14 @@ describe('goods detail: what it shows', () => {
     expect(textOf(app, '.goods-name')).toBe('演示洗护套装 1号')
     expect(textOf(app, '.goods-description')).toBe('演示套装说明')
     expect(app.top().querySelectorAll('.goods-carousel .van-swipe-item')).toHaveLength(2)
-    expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(1)
+    expect(service.memberInfo.allInfo).toHaveBeenCalledTimes(1)
     expect(app.fake.overlay.kind).toBeNull()
   })
 
   it('a visitor sees the goods without any member call', async () => {
     const app = await openDetail({ signedIn: false })
     expect(textOf(app, '.goods-name')).toBe('演示洗护套装 1号')
-    expect(apiMock.memberInfo.allInfo).not.toHaveBeenCalled()
+    expect(service.memberInfo.allInfo).not.toHaveBeenCalled()
     expect(app.fake.overlay.kind).toBeNull()
   })
 
@@ -120,6 +114,7 @@ describe('goods detail: what it shows', () => {
     const app = await openDetail({ detail: new Error('gone') })
     expect(textOf(app, '.empty-popup-tips')).toBe('商品已过期或不存在')
     expect(app.fake.overlay.kind).toBeNull()
+    expect(takeErrors()).toEqual([[refusal(1, '商品不存在')]])
   })
 })
 
@@ -149,8 +144,8 @@ describe('goods detail: the quantity sheet', () => {
     await confirmSheet(app)
     expect(app.topRoute()).toBe('pages/mall/order-confirm')
     expect(getCurrentPages().at(-1)!.query).toEqual({ productSn: 'NV0025', quantity: '3' })
-    expect(apiMock.memberCart.add).not.toHaveBeenCalled()
-    expect(apiMock.memberCart.index).not.toHaveBeenCalled()
+    expect(service.memberCart.add).not.toHaveBeenCalled()
+    expect(service.memberCart.index).not.toHaveBeenCalled()
   })
 
   it('passes a goods number with "&" or "=" in it to the checkout whole, not as extra fields', async () => {
@@ -166,19 +161,19 @@ describe('goods detail: adding to the cart', () => {
     ['a line of 2, count 1', [line(25, 2), line(7, 2)], 1, 3],
     ['no line yet, count 2', [line(7, 2)], 2, 2],
   ])('%s: sends the quantity the cart holds plus the count', async (_case, held, count, sent) => {
-    apiMock.memberCart.index.mockResolvedValue(cartOf(...held))
-    apiMock.memberCart.add.mockResolvedValue(cartOf(line(25, sent), line(7, 2)))
+    service.memberCart.index.mockResolvedValue(cartOf(...held))
+    service.memberCart.add.mockResolvedValue(cartOf(line(25, sent), line(7, 2)))
     const app = await openDetail()
     await openSheetIn(app, '加入购物车')
     for (let i = 1; i < count; i++) await tap(app, '[data-test="plus"]')
     await confirmSheet(app)
-    expect(apiMock.memberCart.add).toHaveBeenCalledWith({ productId: 25, quantity: sent })
+    expect(service.memberCart.add).toHaveBeenCalledWith({ productId: 25, quantity: sent })
   })
 
   it('says "加入购物车成功" only once the service took it, closes the sheet, and the badge follows the answer', async () => {
     let answer!: (cart: cartVo) => void
-    apiMock.memberCart.index.mockResolvedValue(cartOf(line(7, 2)))
-    apiMock.memberCart.add.mockImplementation(() => new Promise<cartVo>((resolve) => (answer = resolve)))
+    service.memberCart.index.mockResolvedValue(cartOf(line(7, 2)))
+    service.memberCart.add.mockImplementation(() => new Promise<cartVo>((resolve) => (answer = resolve)))
     const app = await openDetail()
     expect(badge(app)).toBeNull()
     await openSheetIn(app, '加入购物车')
@@ -187,7 +182,7 @@ describe('goods detail: adding to the cart', () => {
     await confirmSheet(app)
     expect(toastTitles(app)).toEqual([])
     expect(sheetOpen(app)).toBe(true)
-    expect(apiMock.memberCart.add).toHaveBeenCalledTimes(1)
+    expect(service.memberCart.add).toHaveBeenCalledTimes(1)
 
     answer(cartOf(line(25, 2), line(7, 2), line(9, 4, false)))
     await app.settle()
@@ -198,8 +193,8 @@ describe('goods detail: adding to the cart', () => {
   })
 
   it('a refused add shows the service\'s message and keeps the sheet open', async () => {
-    apiMock.memberCart.index.mockResolvedValue(cartOf())
-    apiMock.memberCart.add.mockRejectedValue(refusal(1, '库存不足，最多可购买3套'))
+    service.memberCart.index.mockResolvedValue(cartOf())
+    service.memberCart.add.mockRejectedValue(refusal(1, '库存不足，最多可购买3套'))
     const app = await openDetail()
     await openSheetIn(app, '加入购物车')
     await confirmSheet(app)
@@ -217,9 +212,9 @@ describe('goods detail: adding to the cart', () => {
     expect(textOf(app, '.goods-collect')).toBe('收藏')
     await openSheetIn(app, '加入购物车')
     await confirmSheet(app)
-    expect(apiMock.productCollect.save).not.toHaveBeenCalled()
-    expect(apiMock.memberCart.index).not.toHaveBeenCalled()
-    expect(apiMock.memberCart.add).not.toHaveBeenCalled()
+    expect(service.productCollect.save).not.toHaveBeenCalled()
+    expect(service.memberCart.index).not.toHaveBeenCalled()
+    expect(service.memberCart.add).not.toHaveBeenCalled()
     expect(toastTitles(app)).toEqual(['请登录后再操作', '请登录后再操作'])
     expect(app.topRoute()).toBe('pages/user/login')
   })
@@ -251,8 +246,8 @@ describe('goods detail: share and the way back', () => {
   })
 
   it('opened with nothing below, back switches to the home tab', async () => {
-    apiMock.noLoginMemberIndex.productDetail.mockResolvedValue(goods())
-    apiMock.noLoginMemberIndex.productIsCollect.mockResolvedValue(false)
+    service.noLoginMemberIndex.productDetail.mockResolvedValue(goods())
+    service.noLoginMemberIndex.productIsCollect.mockResolvedValue(false)
     const { app } = await openScreen('', {}, [DETAIL])
     await nav.reLaunch(`${DETAIL}?sn=NV0025`)
     await app.settle()

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it } from 'vitest'
+import { dropped, refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, openScreen, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { top } from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
 import type { pageResult, product } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const LIST = '/pages/mall/goods-list'
 
@@ -31,14 +29,14 @@ type Answer = (fields: Fields) => Promise<pageResult<product>>
 const byOrder: Answer = async (fields) => pageOf(fields.orderType, fields.pageNumber)
 
 async function openList(answer: Answer = byOrder, query = 'id=5&&title=' + encodeURIComponent('面膜&精华')): Promise<MountedApp> {
-  apiMock.noLoginMemberIndex.products.mockImplementation(answer)
+  service.noLoginMemberIndex.products.mockImplementation(answer)
   const { app } = await openScreen('', {}, [LIST])
   await nav.navigateTo(`${LIST}?${query}`)
   await app.settle()
   return app
 }
 
-const asked = () => apiMock.noLoginMemberIndex.products.mock.calls.map(([fields]) => fields as Fields)
+const asked = () => service.noLoginMemberIndex.products.mock.calls.map(([fields]) => fields as Fields)
 const names = (app: MountedApp) => [...app.top().querySelectorAll('.goods-list-card-title')].map((el) => el.textContent)
 const highlighted = (app: MountedApp) => app.top().querySelector('.goods-sort-tab-active')?.textContent?.trim()
 const footer = (app: MountedApp) => app.top().querySelector('[data-test="load-more"]')?.textContent?.trim()
@@ -54,10 +52,6 @@ async function reachBottom(app: MountedApp): Promise<void> {
   await app.settle()
 }
 
-beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => closeApp())
 
 describe('goods list', () => {
@@ -97,6 +91,7 @@ describe('goods list', () => {
     // the goods shown go on paging in their own order
     await reachBottom(app)
     expect(asked().at(-1)).toEqual({ pageNumber: 2, productCategoryId: '5', orderType: 2 })
+    expect(takeErrors()).toEqual([[refusal(1, '排序暂不可用')]])
   })
 
   it('while the sort is on its way the new tab is highlighted and the old goods stay', async () => {
@@ -117,7 +112,7 @@ describe('goods list', () => {
     const app = await openList(async (fields) => {
       if (failNext) {
         failNext = false
-        throw { errMsg: 'request:fail' }
+        throw dropped
       }
       return pageOf(fields.orderType, fields.pageNumber)
     })
@@ -132,6 +127,19 @@ describe('goods list', () => {
     expect(footer(app)).toBe('没有更多了')
     await reachBottom(app)
     expect(asked()).toHaveLength(4)
+    expect(takeErrors()).toEqual([[dropped]])
+  })
+
+  it('asks a next page under the footer, without the loading indicator over the list', async () => {
+    let release: (() => void) | undefined
+    const app = await openList((fields) =>
+      fields.pageNumber === 1 ? byOrder(fields) : new Promise((resolve) => (release = () => resolve(pageOf(fields.orderType, fields.pageNumber)))),
+    )
+    await reachBottom(app)
+    expect([app.fake.overlay.kind, footer(app)]).toEqual([null, '努力加载中...'])
+    release!()
+    await app.settle()
+    expect(names(app)).toEqual(['排序1第1页1', '排序1第1页2', '排序1第2页1', '排序1第2页2'])
   })
 
   it.each([

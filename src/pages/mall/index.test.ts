@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, openScreen, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { getCurrentPages } from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
 import type { indexTheme, mallBanner, pageResult, product, productCategoryVo } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const MALL = '/pages/mall/index'
 
@@ -48,7 +46,7 @@ interface Answers {
 }
 
 async function openMall(answers: Answers = {}): Promise<MountedApp> {
-  const m = apiMock.noLoginMemberIndex
+  const m = service.noLoginMemberIndex
   m.banners.mockImplementation(answers.banners ?? (async () => BANNERS))
   m.productCategory.mockImplementation(answers.categories ?? (async () => CATEGORIES))
   m.indexThemes.mockImplementation(answers.themes ?? (async () => THEMES))
@@ -66,11 +64,9 @@ async function advance(app: MountedApp, ms: number): Promise<void> {
 
 const themePages = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('.theme-page')]
 const rowSizes = (page: HTMLElement) => [...page.querySelectorAll('.mall-goods-row')].map((row) => row.querySelectorAll('.goods-list-card').length)
-const themeCalls = () => apiMock.noLoginMemberIndex.indexThemesProducts.mock.calls.map(([fields]) => fields as ThemeFields)
+const themeCalls = () => service.noLoginMemberIndex.indexThemesProducts.mock.calls.map(([fields]) => fields as ThemeFields)
 
 beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
@@ -141,5 +137,6 @@ describe('mall tab', () => {
     expect(app.top().querySelectorAll('.scroll-tabs-item')).toHaveLength(0)
     expect(themeCalls()).toEqual([])
     expect(app.fake.overlay.kind).not.toBe('loading')
+    expect(takeErrors()).toEqual([[refusal(1, '轮播图暂不可用')], [{ errMsg: 'request:fail timeout' }]])
   })
 })

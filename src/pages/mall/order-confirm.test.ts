@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
@@ -7,21 +6,18 @@ import { signIn, useDemoService } from '@/testing/demo-transport'
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import { tapLeaving, typeKeys } from '@/testing/coin-coupon'
-import type { couponCode, memberAddressVo, memberProfile, virtualOrder } from '@/types'
+import type { memberAddressVo, memberProfile, virtualOrder } from '@/types'
+import { stubService } from '@/testing/service'
+import { orderCoupon } from '@/testing/records'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const CHECKOUT = '/pages/mall/order-confirm'
 const SCREENS = [CHECKOUT]
 
-const coupon = (id: number, amountCut: number): couponCode => ({
-  id,
-  name: `商城券${id}`,
-  amountCut,
-  minPrice: 0,
-  startDate: '2027-01-01 00:00:00',
-  endDate: '2027-02-01 23:59:59',
-  isUsed: false,
-  isOverTime: false,
-})
+// The mall's coupons are named as the mall names them.
+const coupon = (id: number, amountCut: number) => orderCoupon(id, amountCut, { name: `商城券${id}` })
 
 const preview = (fields: Partial<virtualOrder> = {}): virtualOrder => ({
   orderItemVos: [{ sn: 'NV0003', image: '/imgs/g3.svg', name: '演示精华', quantity: 2, unit: '瓶', price: 59 }],
@@ -61,38 +57,42 @@ async function chooseAddress(): Promise<void> {
   await tap(app, '[data-test="address-card"]')
 }
 const submit = () => tap(app, '.confirm-bar-submit')
-const created = () => vi.mocked(api.memberOrder.create).mock.calls.map(([fields]) => fields)
+const created = () => service.memberOrder.create.mock.calls.map(([fields]) => fields)
 
 describe('mall checkout (answers stubbed)', () => {
   let held: memberProfile
   beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     held = { jinbi: 30, yinbi: 100 } as memberProfile
-    vi.spyOn(api.memberCart, 'buyNow').mockImplementation(async () => preview())
-    vi.spyOn(api.memberOrder, 'info').mockImplementation(async (fields) => {
+    service.memberCart.buyNow.mockImplementation(async () => preview())
+    service.memberOrder.info.mockImplementation(async (fields) => {
       const cut = fields?.couponCodeId === 7 ? 10 : fields?.couponCodeId === 8 ? 30 : 0
       return preview({ totalPricePay: 118 - cut })
     })
-    vi.spyOn(api.memberInfo, 'allInfo').mockImplementation(async () => held)
-    vi.spyOn(api.memberAddress, 'mine').mockResolvedValue([ADDRESS])
-    vi.spyOn(api.memberOrder, 'create').mockResolvedValue({ sn: 'MO2027000001' })
+    service.memberInfo.allInfo.mockImplementation(async () => held)
+    service.memberAddress.mine.mockResolvedValue([ADDRESS])
+    service.memberOrder.create.mockResolvedValue({ sn: 'MO2027000001' })
   })
   afterEach(() => closeApp())
 
+  it('previews a buy-now checkout by its own call', async () => {
+    await open('?productSn=NV0003&&quantity= 2')
+    expect(service.memberCart.buyNow).toHaveBeenCalledWith({ productSn: 'NV0003', quantity: '2' })
+    expect(service.memberOrder.info).not.toHaveBeenCalled()
+  })
+
+  it('previews a cart checkout by its own call', async () => {
+    await open()
+    expect(service.memberOrder.info).toHaveBeenCalledWith()
+    expect(service.memberCart.buyNow).not.toHaveBeenCalled()
+  })
+
   it.each([
-    ['a buy-now checkout', '?productSn=NV0003&&quantity= 2', 'buyNow'],
-    ['a cart checkout', '', 'info'],
-  ])('previews %s by its own call and reads the coins and addresses', async (_case, query, call) => {
+    ['a buy-now checkout', '?productSn=NV0003&&quantity= 2'],
+    ['a cart checkout', ''],
+  ])('with %s reads the coins and addresses and shows the preview', async (_case, query) => {
     await open(query)
-    if (call === 'buyNow') {
-      expect(api.memberCart.buyNow).toHaveBeenCalledWith({ productSn: 'NV0003', quantity: '2' })
-      expect(api.memberOrder.info).not.toHaveBeenCalled()
-    } else {
-      expect(api.memberOrder.info).toHaveBeenCalledWith()
-      expect(api.memberCart.buyNow).not.toHaveBeenCalled()
-    }
-    expect(api.memberInfo.allInfo).toHaveBeenCalledTimes(1)
-    expect(api.memberAddress.mine).toHaveBeenCalledTimes(1)
+    expect(service.memberInfo.allInfo).toHaveBeenCalledTimes(1)
+    expect(service.memberAddress.mine).toHaveBeenCalledTimes(1)
     expect(textOf(app, '.confirm-goods-title')).toBe('演示精华')
     expect(due()).toBe('￥118.00')
     expect(app.fake.overlay.kind).toBeNull()
@@ -111,7 +111,7 @@ describe('mall checkout (answers stubbed)', () => {
     ['a negative count', { totalPricePay: 59 }, [30, 100], ['', '-5'], '￥59.00', ['', ''], ['请输入正确数量']],
   ])('works out 合计 for %s', async (_case, fields, [jinbi, yinbi], [goldText, silverText], total, after, toasts) => {
     held = { jinbi, yinbi } as memberProfile
-    vi.mocked(api.memberCart.buyNow).mockResolvedValue(preview(fields))
+    service.memberCart.buyNow.mockResolvedValue(preview(fields))
     await open('?productSn=NV0003&&quantity=1')
     if (goldText) await coins('gold', goldText)
     if (silverText) await coins('silver', silverText)
@@ -123,7 +123,7 @@ describe('mall checkout (answers stubbed)', () => {
   })
 
   it('has no coin row for an order that takes no coins, and sends 0 coins', async () => {
-    vi.mocked(api.memberCart.buyNow).mockResolvedValue(preview({ jinBiMax: 0, yinBiMax: undefined }))
+    service.memberCart.buyNow.mockResolvedValue(preview({ jinBiMax: 0, yinBiMax: undefined }))
     await open('?productSn=NV0003&&quantity=1')
     expect(app.top().querySelector('[data-test="gold"]')).toBeNull()
     expect(app.top().querySelector('[data-test="silver"]')).toBeNull()
@@ -169,7 +169,7 @@ describe('mall checkout (answers stubbed)', () => {
   })
 
   it('drops the coins of a coin the order no longer takes, silently, when it is previewed again', async () => {
-    vi.mocked(api.memberCart.buyNow).mockResolvedValueOnce(preview()).mockResolvedValue(preview({ jinBiMax: 0 }))
+    service.memberCart.buyNow.mockResolvedValueOnce(preview()).mockResolvedValue(preview({ jinBiMax: 0 }))
     await open('?productSn=NV0003&&quantity=1')
     await chooseAddress()
     await coins('gold', '20')
@@ -188,7 +188,7 @@ describe('mall checkout (answers stubbed)', () => {
   })
 
   it('asks for an address first and lists one added meanwhile without choosing it', async () => {
-    vi.mocked(api.memberAddress.mine).mockResolvedValueOnce([])
+    service.memberAddress.mine.mockResolvedValueOnce([])
     await open()
     await submit()
     expect(toastTitles(app)).toEqual(['请选择收货地址'])
@@ -209,7 +209,7 @@ describe('mall checkout (answers stubbed)', () => {
     await chooseAddress()
     await coins('gold', '10')
     await chooseCoupon(8)
-    expect(api.memberOrder.info).toHaveBeenLastCalledWith({ couponCodeId: 8 })
+    expect(service.memberOrder.info).toHaveBeenLastCalledWith({ couponCodeId: 8 })
     expect(fieldText('gold')).toBe('')
     expect(textOf(app, '[data-test="coupon"]')).toBe('商城券8')
     expect(textOf(app, '[data-test="coupon-cut"]')).toBe('￥30.00')
@@ -221,7 +221,7 @@ describe('mall checkout (answers stubbed)', () => {
   })
 
   it('says why the coupon row opens nothing when no coupon is listed, also with one chosen', async () => {
-    vi.mocked(api.memberCart.buyNow).mockResolvedValue(preview({ couponCodes: [] }))
+    service.memberCart.buyNow.mockResolvedValue(preview({ couponCodes: [] }))
     await open('?productSn=NV0003&&quantity=1')
     await tap(app, '[data-test="coupon-row"]')
     expect(textOf(app, '[data-test="coupon"]')).toBe('暂无优惠卷可用')
@@ -229,8 +229,8 @@ describe('mall checkout (answers stubbed)', () => {
     expect(toastTitles(app)).toEqual(['暂无优惠卷可用'])
     closeApp()
 
-    vi.mocked(api.memberCart.buyNow).mockResolvedValue(preview())
-    vi.mocked(api.memberOrder.info).mockResolvedValue(preview({ totalPricePay: 88, couponCodes: [] }))
+    service.memberCart.buyNow.mockResolvedValue(preview())
+    service.memberOrder.info.mockResolvedValue(preview({ totalPricePay: 88, couponCodes: [] }))
     await open('?productSn=NV0003&&quantity=1')
     await chooseCoupon(8)
     await tap(app, '[data-test="coupon-row"]')
@@ -241,17 +241,16 @@ describe('mall checkout (answers stubbed)', () => {
 
 describe('mall checkout: submit only after its own preview', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.spyOn(api.memberOrder, 'info').mockImplementation(async (fields) => preview({ totalPricePay: fields?.couponCodeId === 8 ? 88 : 118 }))
-    vi.spyOn(api.memberInfo, 'allInfo').mockResolvedValue({ jinbi: 30, yinbi: 0 } as memberProfile)
-    vi.spyOn(api.memberAddress, 'mine').mockResolvedValue([ADDRESS])
-    vi.spyOn(api.memberOrder, 'create').mockResolvedValue({ sn: 'MO2027000002' })
+    service.memberOrder.info.mockImplementation(async (fields) => preview({ totalPricePay: fields?.couponCodeId === 8 ? 88 : 118 }))
+    service.memberInfo.allInfo.mockResolvedValue({ jinbi: 30, yinbi: 0 } as memberProfile)
+    service.memberAddress.mine.mockResolvedValue([ADDRESS])
+    service.memberOrder.create.mockResolvedValue({ sn: 'MO2027000002' })
   })
   afterEach(() => closeApp())
 
   it('sends nothing while the preview is on its way, nor after it failed, and previews again instead', async () => {
     const first = deferred<virtualOrder>()
-    vi.mocked(api.memberOrder.info).mockReturnValueOnce(first.promise)
+    service.memberOrder.info.mockReturnValueOnce(first.promise)
     await open()
     await chooseAddress()
     await submit()
@@ -263,10 +262,11 @@ describe('mall checkout: submit only after its own preview', () => {
     expect(due()).toBe('￥')
     await submit()
     expect(created()).toEqual([])
-    expect(api.memberOrder.info).toHaveBeenCalledTimes(2)
+    expect(service.memberOrder.info).toHaveBeenCalledTimes(2)
 
     await submit()
     expect(created()).toHaveLength(1)
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '请选择要结算的商品' } }]])
   })
 
   it('previews again each time it comes back into view, and orders only after that answer', async () => {
@@ -276,17 +276,17 @@ describe('mall checkout: submit only after its own preview', () => {
     await tap(app, '[data-test="goods-line"]')
     expect(app.topRoute()).toBe('pages/mall/goods-detail')
     const again = deferred<virtualOrder>()
-    vi.mocked(api.memberOrder.info).mockReturnValueOnce(again.promise)
+    service.memberOrder.info.mockReturnValueOnce(again.promise)
     await nav.navigateBack(1)
     await app.settle()
-    expect(api.memberOrder.info).toHaveBeenLastCalledWith()
+    expect(service.memberOrder.info).toHaveBeenLastCalledWith()
     await submit()
     expect(created()).toEqual([])
 
     again.resolve(preview())
     await app.settle()
     // the goods first, then the coupon still chosen
-    expect(api.memberOrder.info).toHaveBeenLastCalledWith({ couponCodeId: 8 })
+    expect(service.memberOrder.info).toHaveBeenLastCalledWith({ couponCodeId: 8 })
     expect(due()).toBe('￥88.00')
     await submit()
     expect(created()).toEqual([{ couponCodeId: 8, memberAddressId: 41, memo: '', useJinBi: 0, useYinBi: 0 }])
@@ -294,7 +294,7 @@ describe('mall checkout: submit only after its own preview', () => {
 
   it('opens no payment over the screen below when the order answers after the member has gone back', async () => {
     const creation = deferred<{ sn: string }>()
-    vi.mocked(api.memberOrder.create).mockReturnValueOnce(creation.promise)
+    service.memberOrder.create.mockReturnValueOnce(creation.promise)
     await open()
     await chooseAddress()
     await submit()
@@ -306,7 +306,7 @@ describe('mall checkout: submit only after its own preview', () => {
 
   it('ignores taps while the order is being created and lets a refused one be sent again', async () => {
     const creation = deferred<{ sn: string }>()
-    vi.mocked(api.memberOrder.create).mockReturnValueOnce(creation.promise)
+    service.memberOrder.create.mockReturnValueOnce(creation.promise)
     await open()
     await chooseAddress()
     await submit()
@@ -318,25 +318,25 @@ describe('mall checkout: submit only after its own preview', () => {
     expect(app.topRoute()).toBe('pages/mall/order-confirm')
     await submit()
     expect(created()).toHaveLength(2)
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '演示精华库存不足' } }]])
   })
 })
 
 describe('mall checkout: coupon previews', () => {
   beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.spyOn(api.memberOrder, 'info').mockResolvedValue(preview())
-    vi.spyOn(api.memberInfo, 'allInfo').mockResolvedValue({ jinbi: 0, yinbi: 0 } as memberProfile)
-    vi.spyOn(api.memberAddress, 'mine').mockResolvedValue([ADDRESS])
-    vi.spyOn(api.memberOrder, 'create').mockResolvedValue({ sn: 'MO2027000003' })
+    service.memberOrder.info.mockResolvedValue(preview())
+    service.memberInfo.allInfo.mockResolvedValue({ jinbi: 0, yinbi: 0 } as memberProfile)
+    service.memberAddress.mine.mockResolvedValue([ADDRESS])
+    service.memberOrder.create.mockResolvedValue({ sn: 'MO2027000003' })
   })
   afterEach(() => closeApp())
 
   it('brings the previous coupon back when a coupon preview fails', async () => {
     await open()
-    vi.mocked(api.memberOrder.info).mockResolvedValueOnce(preview({ totalPricePay: 108 }))
+    service.memberOrder.info.mockResolvedValueOnce(preview({ totalPricePay: 108 }))
     await chooseCoupon(7)
     expect(due()).toBe('￥108.00')
-    vi.mocked(api.memberOrder.info).mockRejectedValueOnce({ data: { code: 1, message: '优惠券不可用' } })
+    service.memberOrder.info.mockRejectedValueOnce({ data: { code: 1, message: '优惠券不可用' } })
     await chooseCoupon(8)
     expect(toastTitles(app)).toEqual(['优惠券不可用'])
     expect(textOf(app, '[data-test="coupon"]')).toBe('商城券7')
@@ -344,13 +344,14 @@ describe('mall checkout: coupon previews', () => {
     await chooseAddress()
     await submit()
     expect(created()[0]).toMatchObject({ couponCodeId: 7 })
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '优惠券不可用' } }]])
   })
 
   it('drops the answer for a coupon no longer chosen', async () => {
     await open()
     const forSeven = deferred<virtualOrder>()
     const forEight = deferred<virtualOrder>()
-    vi.mocked(api.memberOrder.info).mockReturnValueOnce(forSeven.promise).mockReturnValueOnce(forEight.promise)
+    service.memberOrder.info.mockReturnValueOnce(forSeven.promise).mockReturnValueOnce(forEight.promise)
     await chooseCoupon(7)
     await chooseCoupon(8)
     forEight.resolve(preview({ totalPricePay: 88 }))
@@ -366,12 +367,13 @@ describe('mall checkout: coupon previews', () => {
     await open()
     await chooseCoupon(7)
     await chooseCoupon(7)
-    expect(vi.mocked(api.memberOrder.info).mock.calls.filter(([fields]) => fields?.couponCodeId === 7)).toHaveLength(2)
+    expect(service.memberOrder.info.mock.calls.filter(([fields]) => fields?.couponCodeId === 7)).toHaveLength(2)
   })
 })
 
 describe('mall checkout against the demo service', () => {
-  const service = useDemoService()
+  stubService('pass')
+  const seeded = useDemoService()
   afterEach(() => closeApp())
 
   it.each([
@@ -389,7 +391,7 @@ describe('mall checkout against the demo service', () => {
   it('orders the ticked cart lines only', async () => {
     ;({ app } = await openScreen('', {}, SCREENS))
     await signIn()
-    const member = [...service.demo.state.members.values()].find((m) => m.username === '13000000000')!
+    const member = [...seeded.demo.state.members.values()].find((m) => m.username === '13000000000')!
     member.cart[0].isSelect = false
     const ticked = member.cart[1]
     await nav.navigateTo(CHECKOUT)
@@ -398,7 +400,7 @@ describe('mall checkout against the demo service', () => {
     await chooseAddress()
     await submit()
     await vi.waitFor(() => expect(app.topRoute()).toBe('pages/mall/pay'))
-    const order = service.demo.state.mallOrders[0]
+    const order = seeded.demo.state.mallOrders[0]
     expect(order.items.map((i) => [i.productId, i.quantity])).toEqual([[ticked.productId, ticked.quantity]])
     expect(member.cart).toHaveLength(1)
   })

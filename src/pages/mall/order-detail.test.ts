@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import * as router from '@/platform/router'
 import { closeApp, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import type { mallOrder } from '@/types'
 import { phoneInZone, serviceAt } from '@/testing/phone-zone'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 
 vi.mock('vant/es/count-down/style', () => ({}))
+
+const service = stubService()
 
 const DETAIL = '/pages/mall/order-detail'
 
@@ -36,10 +39,9 @@ let current: mallOrder
 let app: MountedApp
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   current = order()
-  vi.spyOn(api.member, 'myOrderDetail').mockImplementation(async () => current)
-  for (const call of ['cancel', 'cancelOrder', 'delivery'] as const) vi.spyOn(api.memberOrder, call).mockResolvedValue(null)
+  service.member.myOrderDetail.mockImplementation(async () => current)
+  for (const call of ['cancel', 'cancelOrder', 'delivery'] as const) service.memberOrder[call].mockResolvedValue(null)
 })
 afterEach(() => {
   closeApp()
@@ -53,7 +55,7 @@ async function open(sn = 'MO1'): Promise<void> {
 const buttons = () => [...app.top().querySelectorAll('.detail-button')].map((b) => b.textContent?.trim())
 const act = (name: string) => tap(app, `[data-act="${name}"]`)
 const cells = () => [...app.top().querySelectorAll('.count-down-cell')].map((c) => c.textContent)
-const reads = () => vi.mocked(api.member.myOrderDetail).mock.calls.length
+const reads = () => service.member.myOrderDetail.mock.calls.length
 
 describe('mall order detail: state and buttons', () => {
   it.each([
@@ -65,7 +67,7 @@ describe('mall order detail: state and buttons', () => {
   ])('shows a %s order with %j', async (status, expected, countdown) => {
     current = order({ status, overtimeDate: '2099-01-01 00:00:00' })
     await open()
-    expect(api.member.myOrderDetail).toHaveBeenCalledWith({ sn: 'MO1' })
+    expect(service.member.myOrderDetail).toHaveBeenCalledWith({ sn: 'MO1' })
     expect(textOf(app, '[data-test="status"]')).toBe(status)
     expect(buttons()).toEqual(expected)
     expect(app.top().querySelector('[data-test="time-left"]') !== null).toBe(countdown)
@@ -123,14 +125,14 @@ describe('mall order detail: actions', () => {
     app.fake.modalAnswer = 'cancel'
     await act(call)
     expect(app.fake.modals.at(-1)).toEqual({ content: question })
-    expect(api.memberOrder[call]).not.toHaveBeenCalled()
+    expect(service.memberOrder[call]).not.toHaveBeenCalled()
 
     app.fake.modalAnswer = 'confirm'
     const reread = deferred<mallOrder>()
-    vi.mocked(api.member.myOrderDetail).mockReturnValueOnce(reread.promise)
+    service.member.myOrderDetail.mockReturnValueOnce(reread.promise)
     await act(call)
-    expect(api.memberOrder[call]).toHaveBeenCalledWith({ sn: 'MO1' })
-    for (const other of others) expect(api.memberOrder[other]).not.toHaveBeenCalled()
+    expect(service.memberOrder[call]).toHaveBeenCalledWith({ sn: 'MO1' })
+    for (const other of others) expect(service.memberOrder[other]).not.toHaveBeenCalled()
     expect(app.fake.overlay.kind).toBe('loading')
     reread.resolve(order({ status: after }))
     await app.settle()
@@ -143,16 +145,17 @@ describe('mall order detail: actions', () => {
     current = order({ status: '待收货' })
     await open()
     const delivery = deferred<unknown>()
-    vi.mocked(api.memberOrder.delivery).mockReturnValueOnce(delivery.promise)
+    service.memberOrder.delivery.mockReturnValueOnce(delivery.promise)
     await act('delivery')
     await act('delivery')
-    expect(api.memberOrder.delivery).toHaveBeenCalledTimes(1)
+    expect(service.memberOrder.delivery).toHaveBeenCalledTimes(1)
     delivery.reject({ data: { code: 1, message: '只有待收货的订单可以确认收货' } })
     await app.settle()
     expect(toastTitles(app)).toEqual(['只有待收货的订单可以确认收货'])
     expect(reads()).toBe(1)
     await act('delivery')
-    expect(api.memberOrder.delivery).toHaveBeenCalledTimes(2)
+    expect(service.memberOrder.delivery).toHaveBeenCalledTimes(2)
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '只有待收货的订单可以确认收货' } }]])
   })
 
 })
@@ -168,16 +171,24 @@ describe('mall order detail: time left to pay, on a phone behind the service', (
   it.each([
     ['01:20:00 of the next day, read at 23:50:00', '2027-01-11 01:20:00', ['01', '30', '00']],
     ['a day and two hours away, in whole hours', '2027-01-12 01:50:00', ['26', '00', '00']],
-    ['already past', '2027-01-10 23:00:00', ['00', '00', '00']],
-    ['not readable', '', ['00', '00', '00']],
-  ])('starts from %s', async (_case, overtimeDate, expected) => {
+  ])('starts from %s and runs, reading nothing again', async (_case, overtimeDate, expected) => {
     current = order({ status: '待付款', overtimeDate })
     await open()
     expect(cells()).toEqual(expected)
     await vi.advanceTimersByTimeAsync(3000)
-    // a countdown at zero does not run, and nothing is read again
-    if (expected.join('') === '000000') expect(cells()).toEqual(expected)
-    else expect(cells()).not.toEqual(expected)
+    expect(cells()).not.toEqual(expected)
+    expect(reads()).toBe(1)
+  })
+
+  it.each([
+    ['already past', '2027-01-10 23:00:00'],
+    ['not readable', ''],
+  ])('a deadline %s shows zero and does not run, reading nothing again', async (_case, overtimeDate) => {
+    current = order({ status: '待付款', overtimeDate })
+    await open()
+    expect(cells()).toEqual(['00', '00', '00'])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(cells()).toEqual(['00', '00', '00'])
     expect(reads()).toBe(1)
   })
 
@@ -196,7 +207,7 @@ describe('mall order detail: time left to pay, on a phone behind the service', (
     await open()
     const afterCancel = deferred<mallOrder>()
     const atTimeUp = deferred<mallOrder>()
-    vi.mocked(api.member.myOrderDetail).mockReturnValueOnce(afterCancel.promise).mockReturnValueOnce(atTimeUp.promise)
+    service.member.myOrderDetail.mockReturnValueOnce(afterCancel.promise).mockReturnValueOnce(atTimeUp.promise)
     await act('cancel')
     await vi.advanceTimersByTimeAsync(2500)
     expect(reads()).toBe(3)

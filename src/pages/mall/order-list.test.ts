@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
 import { closeApp, openScreen, tap, textOf } from '@/testing/testkit'
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import type { mallOrder, pageResult } from '@/types'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService()
 
 const LIST = '/pages/mall/order-list'
 
@@ -28,9 +31,8 @@ let pagesOf: Record<string, number>
 let app: MountedApp
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   pagesOf = { '': 3, unPay: 1, waitShip: 3, waitReceive: 0, waitAccept: 1 }
-  vi.spyOn(api.member, 'myOrders').mockImplementation(async ({ pagesNumber, status }) => pageOf(status, pagesNumber, pagesOf[status]))
+  service.member.myOrders.mockImplementation(async ({ pagesNumber, status }) => pageOf(status, pagesNumber, pagesOf[status]))
 })
 afterEach(() => closeApp())
 
@@ -38,7 +40,7 @@ async function open(query: string): Promise<void> {
   ;({ app } = await openScreen(`${LIST}${query}`, {}, [LIST]))
 }
 
-const asked = () => vi.mocked(api.member.myOrders).mock.calls.map(([fields]) => `${fields.status}:${fields.pagesNumber}`)
+const asked = () => service.member.myOrders.mock.calls.map(([fields]) => `${fields.status}:${fields.pagesNumber}`)
 const shownSns = (index: number) => [...app.top().querySelectorAll(`[data-test="orders-${index}"] .order-card-sn`)].map((el) => el.textContent?.replace('订单编号：', ''))
 async function reachEnd(index: number): Promise<void> {
   app.top().querySelector(`[data-test="orders-${index}"]`)!.dispatchEvent(new Event('scroll'))
@@ -91,7 +93,7 @@ describe('mall order list: paging', () => {
   it('keeps one page request in flight and asks a failed page again at the next reach of the end', async () => {
     await open('?status=2')
     const second = deferred<pageResult<mallOrder>>()
-    vi.mocked(api.member.myOrders).mockReturnValueOnce(second.promise)
+    service.member.myOrders.mockReturnValueOnce(second.promise)
     await reachEnd(2)
     await reachEnd(2)
     expect(asked()).toEqual(['waitShip:1', 'waitShip:2'])
@@ -101,6 +103,7 @@ describe('mall order list: paging', () => {
     await reachEnd(2)
     expect(asked()).toEqual(['waitShip:1', 'waitShip:2', 'waitShip:2'])
     expect(shownSns(2)).toEqual(['waitShip-1a', 'waitShip-1b', 'waitShip-2a', 'waitShip-2b'])
+    expect(takeErrors()).toEqual([[new TypeError('Failed to fetch')]])
   })
 
   it('reads the current tab again from page 1 on every show, without doubling its rows', async () => {
@@ -108,7 +111,7 @@ describe('mall order list: paging', () => {
     await reachEnd(0)
     expect(shownSns(0)).toHaveLength(4)
     // the first order changes its state meanwhile
-    vi.mocked(api.member.myOrders).mockImplementationOnce(async () => ({ content: [row('all-1a', '已取消'), row('all-1b')], totalPages: 3 }))
+    service.member.myOrders.mockImplementationOnce(async () => ({ content: [row('all-1a', '已取消'), row('all-1b')], totalPages: 3 }))
     await tap(app, '.order-card-button')
     expect(app.topRoute()).toBe('pages/mall/order-detail')
     expect(router.top()!.query).toEqual({ sn: 'all-1a' })
@@ -131,7 +134,7 @@ describe('order card', () => {
     ['已确定收货', '查看详情', ''],
     ['已取消', '查看详情', ''],
   ])('shows a %s order with the button %s', async (status, button, colour) => {
-    vi.mocked(api.member.myOrders).mockResolvedValueOnce({ content: [row('MO5', status)], totalPages: 1 })
+    service.member.myOrders.mockResolvedValueOnce({ content: [row('MO5', status)], totalPages: 1 })
     await open('?status=0')
     expect(textOf(app, '.order-card-button')).toBe(button)
     expect(app.top().querySelector<HTMLElement>('.order-card-status')!.style.color).toBe(colour)
@@ -144,7 +147,7 @@ describe('order card', () => {
   it('leaves an amount the row lacks blank, never 0.00', async () => {
     const bare: Partial<mallOrder> = { ...row('MO6'), orderItems: [{ ...row('MO6').orderItems[0], price: 'n/a' as unknown as number }] }
     delete bare.totalPricePay
-    vi.mocked(api.member.myOrders).mockResolvedValueOnce({ content: [bare as mallOrder], totalPages: 1 })
+    service.member.myOrders.mockResolvedValueOnce({ content: [bare as mallOrder], totalPages: 1 })
     await open('?status=0')
     expect(textOf(app, '.order-card-sum')).toBe('共1件商品 合计：￥（含运费）')
     expect(textOf(app, '.order-card-price span')).toBe('￥')

@@ -1,31 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import * as router from '@/platform/router'
 import { closeApp, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import { deferred } from '@/testing/deferred'
-import type { mallOrder, product, wechatPayParams } from '@/types'
+import type { mallOrder, product } from '@/types'
+import { stubService } from '@/testing/service'
+import { wechatAnswer } from '@/testing/records'
+import { takeErrors } from '@/testing/console'
 
-const wechatAnswer: wechatPayParams = {
-  appId: 'demo-app',
-  partnerId: 'demo-partner',
-  prepayId: 'prepay-9',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n0nce',
-  timeStamp: '1800000000',
-  sign: 'DEMO-SIGN',
-}
+const service = stubService()
 
 let order: Partial<mallOrder>
 let app: MountedApp
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   order = { sn: 'MO1', status: '待付款', totalPricePay: 59 }
-  vi.spyOn(api.member, 'myOrderDetail').mockImplementation(async () => order as mallOrder)
-  vi.spyOn(api.Alipay, 'payShop').mockResolvedValue({ body: 'demo_alipay=1&payment_id=ab12' })
-  vi.spyOn(api.wechat, 'weChatPay').mockResolvedValue(wechatAnswer)
-  vi.spyOn(api.noLoginMemberIndex, 'hotProducts').mockResolvedValue([] as product[])
+  service.member.myOrderDetail.mockImplementation(async () => order as mallOrder)
+  service.Alipay.payShop.mockResolvedValue({ body: 'demo_alipay=1&payment_id=ab12' })
+  service.wechat.weChatPay.mockResolvedValue(wechatAnswer)
+  service.noLoginMemberIndex.hotProducts.mockResolvedValue([] as product[])
 })
 afterEach(() => closeApp())
 
@@ -44,7 +37,7 @@ describe('mall payment', () => {
   ])('shows %s', async (_case, fields, line) => {
     Object.assign(order, fields)
     ;({ app } = await openScreen('/pages/mall/pay?sn=MO1', {}, ['/pages/mall/pay']))
-    expect(api.member.myOrderDetail).toHaveBeenCalledWith({ sn: 'MO1' })
+    expect(service.member.myOrderDetail).toHaveBeenCalledWith({ sn: 'MO1' })
     expect(app.top().querySelector('.pay-panel-amount')?.textContent ?? null).toBe(line)
   })
 
@@ -52,7 +45,7 @@ describe('mall payment', () => {
     order.status = '待发货'
     ;({ app } = await openScreen('/pages/mall/pay?sn=MO1', {}, ['/pages/mall/pay']))
     await payWith(0)
-    expect(api.Alipay.payShop).toHaveBeenCalledWith({ sn: 'MO1' })
+    expect(service.Alipay.payShop).toHaveBeenCalledWith({ sn: 'MO1' })
     await vi.waitFor(() => expect(topUrl()).toBe('pages/mall/order-pay?sn=MO1'))
   })
 
@@ -66,7 +59,7 @@ describe('mall payment', () => {
 
   it('shows the centred "微信支付" notice once the WeChat prepay has answered, and only then', async () => {
     ;({ app } = await openScreen('/pages/mall/pay?sn=MO1', {}, ['/pages/mall/pay']))
-    vi.mocked(api.wechat.weChatPay).mockRejectedValueOnce({ data: { code: 1, message: '订单不是待付款状态' } })
+    service.wechat.weChatPay.mockRejectedValueOnce({ data: { code: 1, message: '订单不是待付款状态' } })
     await payWith(1)
     expect(toastTitles(app)).toEqual(['订单不是待付款状态'])
     expect(app.fake.payments).toEqual([])
@@ -74,8 +67,9 @@ describe('mall payment', () => {
     await tap(app, '.pay-panel-submit')
     expect(app.fake.toasts.at(-1)).toEqual({ title: '微信支付', icon: 'success', duration: 1500, mask: false, position: 'center' })
     expect(app.fake.payments).toHaveLength(1)
-    expect(app.fake.payments[0].orderInfo).toMatchObject({ prepayid: 'prepay-9', package: 'Sign=WXPay' })
+    expect(app.fake.payments[0].orderInfo).toMatchObject({ prepayid: 'prepay-1', package: 'Sign=WXPay' })
     await vi.waitFor(() => expect(topUrl()).toBe('pages/mall/order-pay?sn=MO1'))
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '订单不是待付款状态' } }]])
   })
 
   it.each<[string, boolean, string]>([
@@ -104,12 +98,13 @@ describe('mall payment', () => {
   })
 
   it('after a failed read shows no amount and can still be paid', async () => {
-    vi.mocked(api.member.myOrderDetail).mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    service.member.myOrderDetail.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     ;({ app } = await openScreen('/pages/mall/pay?sn=MO1', {}, ['/pages/mall/pay']))
     expect(toastTitles(app)).toEqual(['操作出错，请稍后再试'])
     expect(app.top().querySelector('.pay-panel-amount')).toBeNull()
     await payWith(0)
     expect(app.fake.payments).toHaveLength(1)
+    expect(takeErrors()).toEqual([[new TypeError('Failed to fetch')]])
   })
 })
 
@@ -125,11 +120,12 @@ describe('mall payment result', () => {
   })
 
   it('after a failed read shows "￥" alone and opens the order asked for', async () => {
-    vi.mocked(api.member.myOrderDetail).mockRejectedValueOnce({ data: { code: 1, message: '订单不存在' } })
+    service.member.myOrderDetail.mockRejectedValueOnce({ data: { code: 1, message: '订单不存在' } })
     ;({ app } = await openScreen('/pages/mall/order-pay?sn=MO7', {}, ['/pages/mall/order-pay']))
     expect(textOf(app, '.pay-result-amount')).toBe('￥')
     expect(toastTitles(app)).toEqual(['订单不存在'])
     await tap(app, '.pay-result-view')
     expect(topUrl()).toBe('pages/mall/order-detail?sn=MO7')
+    expect(takeErrors()).toEqual([[{ data: { code: 1, message: '订单不存在' } }]])
   })
 })

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { birthDayListVo, coupon } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const BIRTH = '/pages/member/birth-gift'
 
@@ -27,8 +25,8 @@ const offer = (id: number, amountCut: number, minPrice: number, fields: Partial<
 const list = (isReceive: boolean, ymCoupons: coupon[], birthday = '1992-05-07'): birthDayListVo => ({ isReceive, ymCoupons, birthday })
 
 async function birthScreen(answer: birthDayListVo | Error): Promise<MountedApp> {
-  if (answer instanceof Error) apiMock.ymCoupon.birthDayList.mockRejectedValueOnce(answer)
-  else apiMock.ymCoupon.birthDayList.mockResolvedValueOnce(answer)
+  if (answer instanceof Error) service.ymCoupon.birthDayList.mockRejectedValueOnce(answer)
+  else service.ymCoupon.birthDayList.mockResolvedValueOnce(answer)
   const { app } = await openScreen(BIRTH, {}, [BIRTH])
   return app
 }
@@ -46,10 +44,6 @@ const cards = (app: MountedApp) =>
 
 const button = (app: MountedApp) => ({ text: textOf(app, '.birth-gift-button'), disabled: (find(app, '.birth-gift-button') as HTMLButtonElement).disabled })
 
-beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => closeApp())
 
 describe('birthday coupon screen', () => {
@@ -72,7 +66,9 @@ describe('birthday coupon screen', () => {
   })
 
   it('shows nothing to take when the list cannot be read', async () => {
-    const app = await birthScreen(new Error('network'))
+    const failure = new Error('network')
+    const app = await birthScreen(failure)
+    expect(takeErrors()).toEqual([[failure]])
     expect(cards(app)).toEqual([])
     expect(textOf(app, '.birth-gift-birthday')).toBe('您的生日：')
     expect(button(app)).toEqual({ text: '已领取', disabled: true })
@@ -80,21 +76,21 @@ describe('birthday coupon screen', () => {
   })
 
   it.each([
-    ['the list read again', list(false, [offer(7, 200, 1000), offer(8, 50, 0)])],
-    ['a failed read after it', new Error('network')],
-  ])('takes only the first coupon once for a double tap and says "已领取" at once, with %s', async (_case, reread) => {
+    ['the list read again', () => Promise.resolve(list(false, [offer(7, 200, 1000), offer(8, 50, 0)])), []],
+    ['a failed read after it', () => Promise.reject(new Error('network')), [[new Error('network')]]],
+  ])('takes only the first coupon once for a double tap and says "已领取" at once, with %s', async (_case, reread, logged) => {
     const app = await birthScreen(list(true, [offer(7, 200, 1000), offer(8, 50, 0)]))
-    apiMock.ymCoupon.birthDayReceive.mockResolvedValue(null)
-    if (reread instanceof Error) apiMock.ymCoupon.birthDayList.mockRejectedValueOnce(reread)
-    else apiMock.ymCoupon.birthDayList.mockResolvedValueOnce(reread)
+    service.ymCoupon.birthDayReceive.mockResolvedValue(null)
+    service.ymCoupon.birthDayList.mockImplementationOnce(reread)
     find(app, '.birth-gift-button').click()
     find(app, '.birth-gift-button').click()
     await app.settle()
-    expect(apiMock.ymCoupon.birthDayReceive.mock.calls).toEqual([[{ couponId: 7 }]])
-    expect(apiMock.ymCoupon.birthDayList).toHaveBeenCalledTimes(2)
+    expect(service.ymCoupon.birthDayReceive.mock.calls).toEqual([[{ couponId: 7 }]])
+    expect(service.ymCoupon.birthDayList).toHaveBeenCalledTimes(2)
     expect(toastTitles(app)).toEqual(['领取成功'])
     expect(button(app)).toEqual({ text: '已领取', disabled: true })
     expect(app.fake.loadingShown).toBe(2)
+    expect(takeErrors()).toEqual(logged)
   })
 
   it.each([
@@ -102,16 +98,17 @@ describe('birthday coupon screen', () => {
     ['a failure without message', new Error('network'), '操作出错，请稍后再试'],
   ])('keeps the button after %s of the take', async (_case, rejection, message) => {
     const app = await birthScreen(list(true, [offer(7, 200, 1000)]))
-    apiMock.ymCoupon.birthDayReceive.mockRejectedValue(rejection)
+    service.ymCoupon.birthDayReceive.mockRejectedValue(rejection)
     await tap(app, '.birth-gift-button')
     expect(toastTitles(app)).toEqual([message])
     expect(button(app)).toEqual({ text: '立即领取', disabled: false })
+    expect(takeErrors()).toEqual([[rejection]])
   })
 
   it('sends nothing when there is no coupon to take', async () => {
     const app = await birthScreen(list(true, []))
     await tap(app, '.birth-gift-button')
-    expect(apiMock.ymCoupon.birthDayReceive).not.toHaveBeenCalled()
+    expect(service.ymCoupon.birthDayReceive).not.toHaveBeenCalled()
     expect(toastTitles(app)).toEqual(['操作出错，请稍后再试'])
   })
 })

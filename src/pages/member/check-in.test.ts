@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { dropped, refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { signInListVo } from '@/types'
 import { phoneInZone, serviceAt } from '@/testing/phone-zone'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const CHECK_IN = '/pages/member/check-in'
 
@@ -23,8 +21,8 @@ const list = (coinDay: number, dates: string[]): signInListVo => ({
 const YESTERDAY = ['2024-04-14 08:00:00', '2024-05-13 08:00:00', '2024-05-14 08:00:00']
 
 async function checkInScreen(answer: signInListVo | Error): Promise<MountedApp> {
-  if (answer instanceof Error) apiMock.gift.siginList.mockRejectedValue(refusal(1))
-  else apiMock.gift.siginList.mockResolvedValue(answer)
+  if (answer instanceof Error) service.gift.siginList.mockRejectedValue(refusal(1))
+  else service.gift.siginList.mockResolvedValue(answer)
   const { app } = await openScreen(CHECK_IN, {}, [CHECK_IN])
   return app
 }
@@ -33,10 +31,8 @@ const cells = (app: MountedApp) => [...app.top().querySelectorAll<HTMLElement>('
 const marked = (app: MountedApp, cls: string) => cells(app).flatMap((cell, i) => (cell.classList.contains(cls) ? [i] : []))
 
 beforeEach(() => {
-  resetApiMock()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2024, 4, 15, 10, 0, 0))
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 afterEach(() => {
   closeApp()
@@ -57,25 +53,26 @@ describe('check-in screen', () => {
   })
 
   it.each([
-    ['no check-in yet', list(1, []), '签到获得银币', 'x10', [14]],
-    ['a check-in today', list(2, ['2024-05-15 08:00:00']), '已签到', 'x2', [16]],
-    ['a failed load', new Error('refused'), '已签到', 'x0', []],
-  ])('with %s the button reads %s', async (_case, answer, button, coins, reward) => {
+    ['no check-in yet', list(1, []), '签到获得银币', 'x10', [14], []],
+    ['a check-in today', list(2, ['2024-05-15 08:00:00']), '已签到', 'x2', [16], []],
+    ['a failed load', new Error('refused'), '已签到', 'x0', [], [[refusal(1)]]],
+  ])('with %s the button reads %s', async (_case, answer, button, coins, reward, logged) => {
     const app = await checkInScreen(answer)
     expect(textOf(app, '.check-in-button')).toBe(button)
     expect(textOf(app, '.check-in-will-get')).toBe(coins)
     expect(marked(app, 'reward')).toEqual(reward)
     expect(app.fake.overlay.kind).toBeNull()
+    expect(takeErrors()).toEqual(logged)
   })
 
   it('checks in once for a double tap, announces the coins worked out before and the new streak', async () => {
     const app = await checkInScreen(list(1, YESTERDAY))
-    apiMock.gift.signIn.mockResolvedValue(null)
-    apiMock.gift.siginList.mockResolvedValue(list(7, [...YESTERDAY, '2024-05-15 10:00:00']))
+    service.gift.signIn.mockResolvedValue(null)
+    service.gift.siginList.mockResolvedValue(list(7, [...YESTERDAY, '2024-05-15 10:00:00']))
     find(app, '.check-in-button').click()
     find(app, '.check-in-button').click()
     await app.settle()
-    expect(apiMock.gift.signIn).toHaveBeenCalledTimes(1)
+    expect(service.gift.signIn).toHaveBeenCalledTimes(1)
     expect(app.fake.toasts).toEqual([
       { title: '已获取10银币，已连续签到4天', icon: 'none', duration: 2000, mask: false, position: 'center' },
     ])
@@ -84,29 +81,30 @@ describe('check-in screen', () => {
   })
 
   it.each([
-    ['a refusal, today done from another phone', refusal(1, '今天已经签到过了'), list(2, [...YESTERDAY, '2024-05-15 08:00:00']), '今天已经签到过了', '已签到', [12, 13, 14]],
-    ['a refusal whose records cannot be read again', refusal(1, '今天已经签到过了'), new Error('network'), '今天已经签到过了', '签到获得银币', [12, 13]],
-    ['a dropped connection', { errMsg: 'request:fail' }, list(3, YESTERDAY), '操作出错，请稍后再试', '签到获得银币', [12, 13]],
-  ])('after %s reads the records again and shows the reason', async (_case, rejection, reread, message, button, checkedIn) => {
+    ['a refusal, today done from another phone', refusal(1, '今天已经签到过了'), async () => list(2, [...YESTERDAY, '2024-05-15 08:00:00']), '今天已经签到过了', '已签到', [12, 13, 14], []],
+    ['a refusal whose records cannot be read again', refusal(1, '今天已经签到过了'), () => Promise.reject(new Error('network')), '今天已经签到过了', '签到获得银币', [12, 13], [new Error('network')]],
+    ['a dropped connection', dropped, async () => list(3, YESTERDAY), '操作出错，请稍后再试', '签到获得银币', [12, 13], []],
+  ])('after %s reads the records again and shows the reason', async (_case, rejection, reread, message, button, checkedIn, rereadLogged) => {
     const app = await checkInScreen(list(3, YESTERDAY))
-    apiMock.gift.signIn.mockRejectedValue(rejection)
-    if (reread instanceof Error) apiMock.gift.siginList.mockRejectedValue(reread)
-    else apiMock.gift.siginList.mockResolvedValue(reread)
+    service.gift.signIn.mockRejectedValue(rejection)
+    service.gift.siginList.mockImplementation(reread)
     await tap(app, '.check-in-button')
-    expect(apiMock.gift.siginList).toHaveBeenCalledTimes(2)
+    expect(service.gift.siginList).toHaveBeenCalledTimes(2)
     expect(toastTitles(app)).toEqual([message])
     expect(app.fake.overlay.kind).toBe('toast')
     expect(textOf(app, '.check-in-button')).toBe(button)
     expect(marked(app, 'checked-in')).toEqual(checkedIn)
+    expect(takeErrors()).toEqual([[rejection], ...rereadLogged.map((error) => [error])])
   })
 
   it('says nothing and hides the indicator when the list cannot be read again', async () => {
     const app = await checkInScreen(list(3, YESTERDAY))
-    apiMock.gift.signIn.mockResolvedValue(null)
-    apiMock.gift.siginList.mockRejectedValue(refusal(1))
+    service.gift.signIn.mockResolvedValue(null)
+    service.gift.siginList.mockRejectedValue(refusal(1))
     await tap(app, '.check-in-button')
     expect(app.fake.toasts).toEqual([])
     expect(app.fake.overlay.kind).toBeNull()
+    expect(takeErrors()).toEqual([[refusal(1)]])
   })
 })
 

@@ -1,15 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, find, openScreen, tap, toastTitles } from '@/testing/testkit'
 import { bus, nav } from '@/platform'
 import type { MountedApp } from '@/testing/harness'
 import { isShipped } from '@/composables/member/member-gift'
 import type { giftInfo, memberAddressVo, memberGiftInfoVo } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const GIFT = '/pages/member/get-gift'
 const LIST = '/pages/user/shipping-address'
@@ -46,11 +44,11 @@ const ADDRESSES: memberAddressVo[] = [
 ]
 
 async function giftScreen(info: giftInfo | Error, claim?: memberGiftInfoVo | Error): Promise<MountedApp> {
-  if (info instanceof Error) apiMock.gift.info.mockRejectedValue(info)
-  else apiMock.gift.info.mockResolvedValue(info)
-  if (claim instanceof Error) apiMock.gift.memberGiftInfo.mockRejectedValue(claim)
-  else if (claim) apiMock.gift.memberGiftInfo.mockResolvedValue(claim)
-  apiMock.memberAddress.mine.mockResolvedValue(ADDRESSES)
+  if (info instanceof Error) service.gift.info.mockRejectedValue(info)
+  else service.gift.info.mockResolvedValue(info)
+  if (claim instanceof Error) service.gift.memberGiftInfo.mockRejectedValue(claim)
+  else if (claim) service.gift.memberGiftInfo.mockResolvedValue(claim)
+  service.memberAddress.mine.mockResolvedValue(ADDRESSES)
   const { app } = await openScreen(GIFT, {}, [GIFT, LIST])
   return app
 }
@@ -76,7 +74,7 @@ const view = (app: MountedApp) => ({
 async function chooseAddress(app: MountedApp, index: number): Promise<void> {
   await tap(app, '.get-gift-choose')
   expect(app.topRoute()).toBe('pages/user/shipping-address')
-  app.top().querySelectorAll<HTMLElement>('.address-card')[index].click()
+  app.top().querySelectorAll<HTMLElement>('.address-card-body')[index].click()
   await app.settle()
   expect(app.topRoute()).toBe('pages/member/get-gift')
 }
@@ -84,10 +82,6 @@ async function chooseAddress(app: MountedApp, index: number): Promise<void> {
 // Loaded up front, so that opening the list finishes within one settle.
 beforeAll(async () => {
   await import('@/pages/user/shipping-address.vue')
-})
-beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 afterEach(() => closeApp())
 
@@ -117,7 +111,7 @@ describe('gift screen: the offer', () => {
     ])
     expect(view(app)).toEqual({ status: null, choose: '选择', button: '立即领取' })
     expect(rowValues(app)).toEqual(['请选择收货人', '请选择联系电话', '请选择地区', '请选择地址'])
-    expect(apiMock.gift.memberGiftInfo).not.toHaveBeenCalled()
+    expect(service.gift.memberGiftInfo).not.toHaveBeenCalled()
     expect(app.fake.overlay.kind).toBeNull()
   })
 
@@ -125,14 +119,14 @@ describe('gift screen: the offer', () => {
     const app = await giftScreen(offers())
     await tap(app, '.get-gift-button')
     expect(toastTitles(app)).toEqual(['请选择收货信息再领取'])
-    expect(apiMock.gift.save).not.toHaveBeenCalled()
+    expect(service.gift.save).not.toHaveBeenCalled()
   })
 
   it('fills the delivery fields from the chosen address, region and street crossing over', async () => {
     const app = await giftScreen(offers())
     await chooseAddress(app, 1)
     expect(rowValues(app)).toEqual(['演示乙', '13000000006', '江苏省南京市玄武区', '测试巷6号'])
-    expect(apiMock.gift.save).not.toHaveBeenCalled()
+    expect(service.gift.save).not.toHaveBeenCalled()
   })
 
   it('claims the second gift once for a double tap and is claimed at once, whatever the reload says', async () => {
@@ -143,13 +137,13 @@ describe('gift screen: the offer', () => {
     expect(cards(app).map((card) => card.tick)).toEqual(['false', 'true'])
 
     let answerSave: (value: unknown) => void = () => undefined
-    apiMock.gift.save.mockReturnValue(new Promise((resolve) => (answerSave = resolve)))
-    apiMock.gift.memberGiftInfo.mockRejectedValue(refusal(1, '演示故障：服务暂时不可用'))
+    service.gift.save.mockReturnValue(new Promise((resolve) => (answerSave = resolve)))
+    service.gift.memberGiftInfo.mockRejectedValue(refusal(1, '演示故障：服务暂时不可用'))
     find(app, '.get-gift-button').click()
     find(app, '.get-gift-button').click()
     await app.settle()
-    expect(apiMock.gift.save).toHaveBeenCalledTimes(1)
-    const sent = apiMock.gift.save.mock.calls[0][0]
+    expect(service.gift.save).toHaveBeenCalledTimes(1)
+    const sent = service.gift.save.mock.calls[0][0]
     expect(Object.entries(sent)).toEqual([
       ['address', '样例街2号'],
       ['area', '浙江省杭州市西湖区'],
@@ -162,45 +156,50 @@ describe('gift screen: the offer', () => {
     answerSave(null)
     await app.settle()
 
-    expect(apiMock.gift.memberGiftInfo).toHaveBeenCalledTimes(1)
+    expect(service.gift.memberGiftInfo).toHaveBeenCalledTimes(1)
     expect(toastTitles(app)).toEqual(['已申请领取礼品'])
     expect(view(app)).toEqual({ status: '等待发货', choose: '更改', button: '提交新的收货信息' })
     expect(cards(app)).toEqual([{ name: '演示美容仪体验装', price: '原价：￥399.9', tick: null }])
     expect(rowValues(app)).toEqual(['演示甲', '13000000005', '浙江省杭州市西湖区', '样例街2号'])
+    expect(takeErrors()).toEqual([[refusal(1, '演示故障：服务暂时不可用')]])
   })
 
   it("shows the service's refusal of a claim and keeps the choice for another tap", async () => {
     const app = await giftScreen(offers())
     await chooseAddress(app, 0)
-    apiMock.gift.save.mockRejectedValueOnce(refusal(1, '收货人手机号码不正确')).mockRejectedValueOnce(new Error('network'))
+    service.gift.save.mockRejectedValueOnce(refusal(1, '收货人手机号码不正确')).mockRejectedValueOnce(new Error('network'))
     await tap(app, '.get-gift-button')
     await tap(app, '.get-gift-button')
     expect(toastTitles(app)).toEqual(['收货人手机号码不正确', '操作出错，请稍后再试'])
-    expect(apiMock.gift.save).toHaveBeenCalledTimes(2)
+    expect(service.gift.save).toHaveBeenCalledTimes(2)
     expect(view(app)).toEqual({ status: null, choose: '选择', button: '立即领取' })
     expect(rowValues(app)[0]).toBe('演示甲')
+    expect(takeErrors()).toEqual([[refusal(1, '收货人手机号码不正确')], [new Error('network')]])
   })
 
   it.each([
-    ['still on their way', null],
-    ['not to be had', new Error('network')],
-  ])('sends no claim while the offers are %s, and says why', async (_case, failure) => {
-    if (failure) apiMock.gift.info.mockRejectedValue(failure)
-    apiMock.memberAddress.mine.mockResolvedValue(ADDRESSES)
+    ['still on their way', () => new Promise<never>(() => undefined), []],
+    ['not to be had', () => Promise.reject(new Error('network')), [[new Error('network')]]],
+  ])('sends no claim while the offers are %s, and says why', async (_case, answer, logged) => {
+    service.gift.info.mockImplementation(answer)
+    service.memberAddress.mine.mockResolvedValue(ADDRESSES)
     const { app } = await openScreen(GIFT, {}, [GIFT, LIST])
     await tap(app, '.get-gift-button')
     await chooseAddress(app, 0)
     await tap(app, '.get-gift-button')
     expect(toastTitles(app)).toEqual(['请选择收货信息再领取', '操作出错，请稍后再试'])
-    expect(apiMock.gift.save).not.toHaveBeenCalled()
+    expect(service.gift.save).not.toHaveBeenCalled()
+    expect(takeErrors()).toEqual(logged)
   })
 
   it('keeps the offer state with empty fields when the offers cannot be read', async () => {
-    const app = await giftScreen(refusal(1) as unknown as Error)
+    service.gift.info.mockRejectedValue(refusal(1))
+    const { app } = await openScreen(GIFT, {}, [GIFT, LIST])
     expect(view(app)).toEqual({ status: null, choose: '选择', button: '立即领取' })
     expect(cards(app).map((card) => card.name)).toEqual(['', ''])
     expect(app.fake.overlay.kind).toBeNull()
     expect(toastTitles(app)).toEqual([])
+    expect(takeErrors()).toEqual([[refusal(1)]])
   })
 })
 
@@ -211,13 +210,13 @@ describe('gift screen: the claim', () => {
     expect(rowValues(app)).toEqual(['会员收件人', '13000000001', '上海市上海市静安区', '示例路8号'])
 
     await chooseAddress(app, 1)
-    apiMock.gift.edit.mockResolvedValue(null)
-    apiMock.gift.memberGiftInfo.mockResolvedValue(claimOf({ consigneeName: '演示乙', area: '江苏省南京市玄武区', address: '测试巷6号' }))
+    service.gift.edit.mockResolvedValue(null)
+    service.gift.memberGiftInfo.mockResolvedValue(claimOf({ consigneeName: '演示乙', area: '江苏省南京市玄武区', address: '测试巷6号' }))
     find(app, '.get-gift-button').click()
     find(app, '.get-gift-button').click()
     await app.settle()
-    expect(apiMock.gift.edit).toHaveBeenCalledTimes(1)
-    expect(Object.entries(apiMock.gift.edit.mock.calls[0][0])).toEqual([
+    expect(service.gift.edit).toHaveBeenCalledTimes(1)
+    expect(Object.entries(service.gift.edit.mock.calls[0][0])).toEqual([
       ['address', '测试巷6号'],
       ['area', '江苏省南京市玄武区'],
       ['consigneeName', '演示乙'],
@@ -225,13 +224,13 @@ describe('gift screen: the claim', () => {
       ['id', 31],
     ])
     expect(toastTitles(app)).toEqual(['已修改收货地址'])
-    expect(apiMock.gift.memberGiftInfo).toHaveBeenCalledTimes(2)
+    expect(service.gift.memberGiftInfo).toHaveBeenCalledTimes(2)
   })
 
   it('turns shipped when the reload after a change of address reports a shipment', async () => {
     const app = await giftScreen(offers(true), claimOf())
-    apiMock.gift.edit.mockResolvedValue(null)
-    apiMock.gift.memberGiftInfo.mockResolvedValue(claimOf({ status: 1, expressCompany: '演示快递', expressNo: 'DEMO0001' }))
+    service.gift.edit.mockResolvedValue(null)
+    service.gift.memberGiftInfo.mockResolvedValue(claimOf({ status: 1, expressCompany: '演示快递', expressNo: 'DEMO0001' }))
     await tap(app, '.get-gift-button')
     expect(view(app)).toEqual({ status: '已发货', choose: null, button: null })
   })
@@ -242,11 +241,12 @@ describe('gift screen: the claim', () => {
   ])('keeps the new address after %s of the change', async (_case, rejection, message) => {
     const app = await giftScreen(offers(true), claimOf())
     await chooseAddress(app, 1)
-    apiMock.gift.edit.mockRejectedValue(rejection)
+    service.gift.edit.mockRejectedValue(rejection)
     await tap(app, '.get-gift-button')
     expect(toastTitles(app)).toEqual([message])
     expect(rowValues(app)[0]).toBe('演示乙')
     expect(view(app).button).toBe('提交新的收货信息')
+    expect(takeErrors()).toEqual([[rejection]])
   })
 
   it('asks for an address before sending a change when the claim could not be read', async () => {
@@ -255,28 +255,30 @@ describe('gift screen: the claim', () => {
     expect(rowValues(app)).toEqual(['请选择收货人', '请选择联系电话', '请选择地区', '请选择地址'])
     await tap(app, '.get-gift-button')
     expect(toastTitles(app)).toEqual(['请选择正确收货信息'])
-    expect(apiMock.gift.edit).not.toHaveBeenCalled()
+    expect(service.gift.edit).not.toHaveBeenCalled()
+    expect(takeErrors()).toEqual([[new Error('network')]])
   })
 
   it('names the claim in a change of address even when its read after the claim failed', async () => {
     const app = await giftScreen(offers())
     await chooseAddress(app, 0)
-    apiMock.gift.save.mockResolvedValue(null)
-    apiMock.gift.memberGiftInfo.mockRejectedValue(new Error('network'))
+    service.gift.save.mockResolvedValue(null)
+    service.gift.memberGiftInfo.mockRejectedValue(new Error('network'))
     await tap(app, '.get-gift-button')
     expect(view(app).button).toBe('提交新的收货信息')
 
     await chooseAddress(app, 1)
-    apiMock.gift.memberGiftInfo.mockRejectedValueOnce(new Error('network'))
+    service.gift.memberGiftInfo.mockRejectedValueOnce(new Error('network'))
     await tap(app, '.get-gift-button')
-    expect(apiMock.gift.edit).not.toHaveBeenCalled()
+    expect(service.gift.edit).not.toHaveBeenCalled()
     expect(toastTitles(app).at(-1)).toBe('操作出错，请稍后再试')
 
-    apiMock.gift.memberGiftInfo.mockResolvedValue(claimOf())
-    apiMock.gift.edit.mockResolvedValue(null)
+    service.gift.memberGiftInfo.mockResolvedValue(claimOf())
+    service.gift.edit.mockResolvedValue(null)
     await tap(app, '.get-gift-button')
-    expect(apiMock.gift.edit).toHaveBeenCalledTimes(1)
-    expect(apiMock.gift.edit.mock.calls[0][0]).toMatchObject({ consigneeName: '演示乙', id: 31 })
+    expect(service.gift.edit).toHaveBeenCalledTimes(1)
+    expect(service.gift.edit.mock.calls[0][0]).toMatchObject({ consigneeName: '演示乙', id: 31 })
+    expect(takeErrors()).toEqual([[new Error('network')], [new Error('network')]])
   })
 
   it('shows a shipped gift with its carrier and tracking number, copied on a tap, and no way to change it', async () => {

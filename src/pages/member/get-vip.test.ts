@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, fakeTimers, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import { nav } from '@/platform'
 import * as router from '@/platform/router'
@@ -7,14 +8,12 @@ import type { MountedApp } from '@/testing/harness'
 import type { AppStore } from '@/store'
 import { joinProblem, type JoinForm } from '@/composables/member/member-join'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/picker/style', () => ({}))
 vi.mock('vant/es/radio/style', () => ({}))
 vi.mock('vant/es/radio-group/style', () => ({}))
+
+const service = stubService()
 
 const GET_VIP = '/pages/member/get-vip'
 
@@ -51,10 +50,8 @@ async function filledForm(): Promise<void> {
 const isMember = () => store.state.user.isMember
 
 beforeEach(() => {
-  resetApiMock()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  apiMock.memberInfo.allInfo.mockResolvedValue({ id: 1, isMember: true })
+  service.memberInfo.allInfo.mockResolvedValue({ id: 1, isMember: true })
 })
 afterEach(() => {
   closeApp()
@@ -69,7 +66,7 @@ describe('joining screen', () => {
     await type(app, '.get-vip-phone', '1300')
     await tap(app, '.get-vip-submit')
     expect(toastTitles(app)).toEqual(['请选择性别', '请选择性别'])
-    expect(apiMock.ymIndex.member).not.toHaveBeenCalled()
+    expect(service.ymIndex.member).not.toHaveBeenCalled()
   })
 
   it('registers once for a double tap, then says so and goes to the member tab 1500 ms later', async () => {
@@ -80,13 +77,13 @@ describe('joining screen', () => {
     expect(textOf(app, '.get-vip-value')).toBe(birthday)
 
     fakeTimers()
-    apiMock.ymIndex.member.mockResolvedValue(null)
+    service.ymIndex.member.mockResolvedValue(null)
     find(app, '.get-vip-submit').click()
     find(app, '.get-vip-submit').click()
     await app.settle()
-    expect(apiMock.ymIndex.member).toHaveBeenCalledTimes(1)
-    expect(apiMock.ymIndex.member).toHaveBeenCalledWith({ vipPhone: '13000000009', gender: 1, vipUsername: '演示', birthday })
-    expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(1)
+    expect(service.ymIndex.member).toHaveBeenCalledTimes(1)
+    expect(service.ymIndex.member).toHaveBeenCalledWith({ vipPhone: '13000000009', gender: 1, vipUsername: '演示', birthday })
+    expect(service.memberInfo.allInfo).toHaveBeenCalledTimes(1)
     expect(toastTitles(app)).toEqual(['开通会员成功'])
     expect(isMember()).toBe(true)
 
@@ -104,7 +101,7 @@ describe('joining screen', () => {
   ])('stays put when the screen is %s before the 1500 ms are up', async (_case, leave) => {
     await filledForm()
     fakeTimers()
-    apiMock.ymIndex.member.mockResolvedValue(null)
+    service.ymIndex.member.mockResolvedValue(null)
     await tap(app, '.get-vip-submit')
     leave()
     await app.settle()
@@ -115,12 +112,13 @@ describe('joining screen', () => {
 
   it('leaves the member state alone when the registration fails, and may be sent again', async () => {
     await filledForm()
-    apiMock.ymIndex.member.mockRejectedValue(refusal(1, '您已是PLUS会员'))
+    service.ymIndex.member.mockRejectedValue(refusal(1, '您已是PLUS会员'))
     await tap(app, '.get-vip-submit')
     expect(toastTitles(app)).toEqual(['操作出错，请稍后再试'])
     expect(isMember()).toBe(false)
-    expect(apiMock.memberInfo.allInfo).not.toHaveBeenCalled()
+    expect(service.memberInfo.allInfo).not.toHaveBeenCalled()
     await tap(app, '.get-vip-submit')
-    expect(apiMock.ymIndex.member).toHaveBeenCalledTimes(2)
+    expect(service.ymIndex.member).toHaveBeenCalledTimes(2)
+    expect(takeErrors()).toEqual([[refusal(1, '您已是PLUS会员')], [refusal(1, '您已是PLUS会员')]])
   })
 })

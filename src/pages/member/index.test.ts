@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { refusal, stubService } from '@/testing/service'
+import { printed, takeErrors } from '@/testing/console'
 import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import db from '@/platform/storage'
 import { nav } from '@/platform'
@@ -7,11 +8,9 @@ import { getCurrentPages } from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
 import type { memberProfile, memberStatus } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
 vi.mock('vant/es/popup/style', () => ({}))
+
+const service = stubService()
 
 const MEMBER_TAB = '/pages/member/index'
 
@@ -34,9 +33,9 @@ const profile = (fields: Partial<memberProfile> = {}): memberProfile =>
 
 /** The app on the member tab; with a token stored unless `visitor`. */
 async function memberTab(status: memberStatus | Error, { visitor = false } = {}) {
-  if (status instanceof Error) apiMock.gift.isMember.mockRejectedValue(refusal(1))
-  else apiMock.gift.isMember.mockResolvedValue(status)
-  apiMock.memberInfo.allInfo.mockResolvedValue(profile())
+  if (status instanceof Error) service.gift.isMember.mockRejectedValue(refusal(1))
+  else service.gift.isMember.mockResolvedValue(status)
+  service.memberInfo.allInfo.mockResolvedValue(profile())
   const { app, store } = await openScreen('', {}, [MEMBER_TAB])
   if (!visitor) db.set(db.keys.token, 'demo-token')
   await nav.switchTab(MEMBER_TAB)
@@ -51,7 +50,6 @@ const gridItem = (app: MountedApp, text: string) =>
 const openPopup = () => [...document.querySelectorAll<HTMLElement>('.member-tab-popup')].find((el) => el.style.display !== 'none')
 
 beforeEach(() => {
-  resetApiMock()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => closeApp())
@@ -61,20 +59,21 @@ describe('member tab: the two views', () => {
     const { app } = await memberTab(member(), { visitor: true })
     expect(shows(app, '.visitor-view')).toBe(true)
     expect(shows(app, '.member-view')).toBe(false)
-    expect(apiMock.gift.isMember).not.toHaveBeenCalled()
+    expect(service.gift.isMember).not.toHaveBeenCalled()
     expect(app.fake.loadingShown).toBe(0)
     expect(app.top().querySelectorAll('.my-menu-entry')).toHaveLength(8)
   })
 
   it.each([
-    ['a member', member(), '.member-view'],
-    ['not a member', member({ isMember: false }), '.visitor-view'],
-    ['a refusal', new Error('refused'), '.visitor-view'],
-  ])('with a token and %s for an answer shows %s, the indicator gone', async (_answer, status, view) => {
+    ['a member', member(), '.member-view', []],
+    ['not a member', member({ isMember: false }), '.visitor-view', []],
+    ['a refusal', new Error('refused'), '.visitor-view', ['member status not read: a call answered code 1']],
+  ])('with a token and %s for an answer shows %s, the indicator gone', async (_answer, status, view, logged) => {
     const { app } = await memberTab(status)
-    expect(apiMock.gift.isMember).toHaveBeenCalledTimes(1)
+    expect(service.gift.isMember).toHaveBeenCalledTimes(1)
     expect(shows(app, view)).toBe(true)
     expect(app.fake.overlay.kind).toBeNull()
+    expect(printed(takeErrors())).toEqual(logged)
   })
 
   it('fills the member card and tasks from the store', async () => {
@@ -104,12 +103,13 @@ describe('member tab: the two views', () => {
 
   it('keeps the member view when a later refresh of a member fails', async () => {
     const { app } = await memberTab(member())
-    apiMock.gift.isMember.mockRejectedValue(refusal(1))
+    service.gift.isMember.mockRejectedValue(refusal(1))
     await nav.switchTab('/pages/index/index')
     await nav.switchTab(MEMBER_TAB)
     await app.settle()
-    expect(apiMock.gift.isMember).toHaveBeenCalledTimes(2)
+    expect(service.gift.isMember).toHaveBeenCalledTimes(2)
     expect(shows(app, '.member-view')).toBe(true)
+    expect(printed(takeErrors())).toEqual(['member status not read: a call answered code 1'])
   })
 })
 
@@ -121,21 +121,21 @@ describe('member tab: joining from the visitor view', () => {
     await tap(app, '.visitor-join')
     expect(toastTitles(app).at(-1)).toBe('请登录')
     expect(app.topRoute()).toBe('pages/user/login')
-    expect(apiMock.gift.isMember).not.toHaveBeenCalled()
+    expect(service.gift.isMember).not.toHaveBeenCalled()
   })
 
   it('loads the profile after a restart, reads the membership again and opens the form', async () => {
     const { app } = await memberTab(member({ isMember: false }))
     await tap(app, '.visitor-join')
-    expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(1)
-    expect(apiMock.gift.isMember).toHaveBeenCalledTimes(2)
+    expect(service.memberInfo.allInfo).toHaveBeenCalledTimes(1)
+    expect(service.gift.isMember).toHaveBeenCalledTimes(2)
     expect(app.topRoute()).toBe('pages/member/get-vip')
     expect(toastTitles(app)).toEqual([])
   })
 
   it('tells a user whom the service now counts as a member, and turns to the member view', async () => {
     const { app } = await memberTab(member({ isMember: false }))
-    apiMock.gift.isMember.mockResolvedValue(member())
+    service.gift.isMember.mockResolvedValue(member())
     await tap(app, '.visitor-join')
     expect(toastTitles(app)).toEqual(['您已经成为会员了'])
     expect(app.topRoute()).toBe('pages/member/index')
@@ -147,7 +147,7 @@ describe('member tab: joining from the visitor view', () => {
     find(app, '.visitor-join').click()
     find(app, '.visitor-join').click()
     await app.settle()
-    expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(1)
+    expect(service.memberInfo.allInfo).toHaveBeenCalledTimes(1)
     expect(getCurrentPages().map((page) => page.route.path)).toEqual([MEMBER_TAB, '/pages/member/get-vip'])
   })
 })

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it } from 'vitest'
+import { dropped, refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { settings } from '@/settings'
@@ -9,10 +10,7 @@ import type { shareInfo } from '@/types'
 import { invitationCard } from '@/composables/member/member-share'
 import defaultAvatar from '@/static/imgs/user/avatar.svg?url'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const SHARE = '/pages/member/share'
 
@@ -31,8 +29,8 @@ const info = (fields: Partial<shareInfo> = {}): shareInfo => ({
 })
 
 async function shareScreen(answer: shareInfo | Error, fake: Partial<FakePlatform> = {}): Promise<MountedApp> {
-  if (answer instanceof Error) apiMock.memberInfo.share.mockRejectedValue(answer)
-  else apiMock.memberInfo.share.mockResolvedValue(answer)
+  if (answer instanceof Error) service.memberInfo.share.mockRejectedValue(answer)
+  else service.memberInfo.share.mockResolvedValue(answer)
   const { app } = await openScreen(SHARE, fake, [SHARE])
   return app
 }
@@ -44,10 +42,6 @@ const friends = (app: MountedApp) =>
     lines: [...row.querySelectorAll('.member-share-nickname, .member-share-vip-id')].map((el) => el.textContent),
   }))
 
-beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => closeApp())
 
 describe('the invitation card', () => {
@@ -75,18 +69,19 @@ describe('share screen', () => {
   })
 
   it.each([
-    ['no friends and no figures', info({ count: undefined, parentEarningSum: undefined, friends: [] })],
-    ['a failed first read', new Error('network')],
-  ])('reads 0 and lists nobody with %s', async (_case, answer) => {
+    ['no friends and no figures', info({ count: undefined, parentEarningSum: undefined, friends: [] }), []],
+    ['a failed first read', new Error('network'), [[new Error('network')]]],
+  ])('reads 0 and lists nobody with %s', async (_case, answer, logged) => {
     const app = await shareScreen(answer)
     expect(figures(app)).toEqual(['0位', '0银币'])
     expect(friends(app)).toEqual([])
     expect(app.fake.overlay.kind).toBeNull()
+    expect(takeErrors()).toEqual(logged)
   })
 
   it('reads the figures again when shown again, keeping them when that read fails', async () => {
     const app = await shareScreen(info())
-    apiMock.memberInfo.share.mockResolvedValueOnce(info({ count: 3, parentEarningSum: 60 })).mockRejectedValueOnce(new Error('network'))
+    service.memberInfo.share.mockResolvedValueOnce(info({ count: 3, parentEarningSum: 60 })).mockRejectedValueOnce(new Error('network'))
     for (const expected of [['3位', '60银币'], ['3位', '60银币']]) {
       await nav.navigateTo('/pages/member/help')
       await app.settle()
@@ -94,12 +89,13 @@ describe('share screen', () => {
       await app.settle()
       expect(figures(app)).toEqual(expected)
     }
-    expect(apiMock.memberInfo.share).toHaveBeenCalledTimes(3)
+    expect(service.memberInfo.share).toHaveBeenCalledTimes(3)
+    expect(takeErrors()).toEqual([[new Error('network')]])
   })
 
   it('shares the card with the build settings, once for a double tap, and records the share', async () => {
     const app = await shareScreen(info())
-    apiMock.ymIndex.shareYmProduct.mockResolvedValue(null)
+    service.ymIndex.shareYmProduct.mockResolvedValue(null)
     find(app, '.member-share-button').click()
     find(app, '.member-share-button').click()
     await app.settle()
@@ -113,7 +109,7 @@ describe('share screen', () => {
         miniProgram: { id: settings.shareMiniProgramId, path: '/pages/user/index?parentId=25', type: 0, webUrl: settings.shareWebUrl },
       },
     ])
-    expect(apiMock.ymIndex.shareYmProduct).toHaveBeenCalledTimes(1)
+    expect(service.ymIndex.shareYmProduct).toHaveBeenCalledTimes(1)
     expect(toastTitles(app)).toEqual(['已分享'])
     expect(app.fake.overlay.kind).toBe('toast')
   })
@@ -122,18 +118,19 @@ describe('share screen', () => {
     const { app } = await openScreen(SHARE, {}, [SHARE])
     await tap(app, '.member-share-button')
     expect(app.fake.shares).toEqual([])
-    expect(apiMock.ymIndex.shareYmProduct).not.toHaveBeenCalled()
+    expect(service.ymIndex.shareYmProduct).not.toHaveBeenCalled()
   })
 
   it('after a failed first read, reads the figures on a tap and shares, or says why it cannot', async () => {
     const app = await shareScreen(new Error('network'))
-    apiMock.memberInfo.share.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    service.memberInfo.share.mockRejectedValueOnce(dropped)
     await tap(app, '.member-share-button')
     expect(app.fake.shares).toEqual([])
     expect(toastTitles(app)).toEqual(['网络错误，请稍后再试'])
+    expect(takeErrors()).toEqual([[new Error('network')], [dropped]])
 
-    apiMock.memberInfo.share.mockResolvedValue(info())
-    apiMock.ymIndex.shareYmProduct.mockResolvedValue(null)
+    service.memberInfo.share.mockResolvedValue(info())
+    service.ymIndex.shareYmProduct.mockResolvedValue(null)
     await tap(app, '.member-share-button')
     expect(app.fake.shares.map((card) => card.miniProgram.path)).toEqual(['/pages/user/index?parentId=25'])
     expect(figures(app)).toEqual(['2位', '40银币'])
@@ -144,19 +141,21 @@ describe('share screen', () => {
     const app = await shareScreen(info(), { shareResult: 'fail' })
     await tap(app, '.member-share-button')
     expect(app.fake.shares).toHaveLength(1)
-    expect(apiMock.ymIndex.shareYmProduct).not.toHaveBeenCalled()
+    expect(service.ymIndex.shareYmProduct).not.toHaveBeenCalled()
     expect(toastTitles(app)).toEqual(['已取消分享'])
+    expect(takeErrors()).toEqual([[new Error('share:fail')]])
   })
 
   it.each([
     ['a refusal', refusal(1, '请先登录'), '请先登录'],
     ['a failure without message', new Error('network'), '网络错误，请稍后再试'],
-    ['a dropped connection', { errMsg: 'request:fail' }, '网络错误，请稍后再试'],
+    ['a dropped connection', dropped, '网络错误，请稍后再试'],
   ])('reports %s of the recording without sharing again', async (_case, rejection, message) => {
     const app = await shareScreen(info())
-    apiMock.ymIndex.shareYmProduct.mockRejectedValue(rejection)
+    service.ymIndex.shareYmProduct.mockRejectedValue(rejection)
     await tap(app, '.member-share-button')
     expect(app.fake.shares).toHaveLength(1)
     expect(toastTitles(app)).toEqual([message])
+    expect(takeErrors()).toEqual([[rejection]])
   })
 })

@@ -1,20 +1,17 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { walletCard } from '@/testing/records'
+import { takeErrors } from '@/testing/console'
 import { closeApp, fakeTimers, find, openScreen, tap, toastTitles, type } from '@/testing/testkit'
 import { bus, nav } from '@/platform'
 import type { MountedApp } from '@/testing/harness'
-import type { bankCard } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const LIST = '/pages/user/Bankcard'
 const ADD = '/pages/user/AddBankCard'
 const REAL = [LIST, ADD]
 
-const card = (id: number, cardNo: string, bankName = '测试银行'): bankCard => ({ id, cardNo, bankName, name: '测试持卡人', bankNameSubBranch: '测试支行', phone: '13900000000' })
 
 const shown = (app: MountedApp) =>
   [...app.top().querySelectorAll('.bank-card')].map((tile) => [tile.querySelector('.bank-card-bank')?.textContent, tile.querySelector('.bank-card-no')?.textContent])
@@ -24,10 +21,6 @@ const title = () => nav.top()?.title
 // Loaded up front, so a tap that opens one of them finishes within one settle.
 beforeAll(() => Promise.all([import('./Bankcard.vue'), import('./AddBankCard.vue')]))
 
-beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => {
   closeApp()
   vi.useRealTimers()
@@ -35,9 +28,9 @@ afterEach(() => {
 
 describe('bank card list', () => {
   it('shows the cards masked with a trash icon each and "添加", and reads them again on every show', async () => {
-    apiMock.memberYmWallet.myCard
-      .mockResolvedValueOnce([card(1, '6222021234567890', '演示银行'), card(2, '00001234')])
-      .mockResolvedValueOnce([card(2, '00001234')])
+    service.memberYmWallet.myCard
+      .mockResolvedValueOnce([walletCard(1, '6222021234567890', '演示银行'), walletCard(2, '00001234')])
+      .mockResolvedValueOnce([walletCard(2, '00001234')])
     const { app } = await openScreen(LIST, {}, REAL)
     expect(title()).toBe('我的银行卡')
     expect(shown(app)).toEqual([
@@ -53,7 +46,7 @@ describe('bank card list', () => {
   })
 
   it('keeps its cards when a read fails, and shows only "添加" with none', async () => {
-    apiMock.memberYmWallet.myCard.mockResolvedValueOnce([]).mockRejectedValueOnce(refusal(1, 'x'))
+    service.memberYmWallet.myCard.mockResolvedValueOnce([]).mockRejectedValueOnce(refusal(1, 'x'))
     const { app } = await openScreen(LIST, {}, REAL)
     expect(tiles(app)).toEqual([])
     expect(find(app, '.bank-cards-add').textContent).toBe('添加')
@@ -62,12 +55,12 @@ describe('bank card list', () => {
 
   it('deletes a card once, says so, and reads the list again without the indicator', async () => {
     let done!: () => void
-    apiMock.memberYmWallet.myCard.mockResolvedValueOnce([card(7, '6222021234567890')]).mockResolvedValueOnce([])
-    apiMock.memberYmWallet.delBankCard.mockReturnValue(new Promise<void>((resolve) => (done = resolve)))
+    service.memberYmWallet.myCard.mockResolvedValueOnce([walletCard(7, '6222021234567890')]).mockResolvedValueOnce([])
+    service.memberYmWallet.delBankCard.mockReturnValue(new Promise<void>((resolve) => (done = resolve)))
     const { app } = await openScreen(LIST, {}, REAL)
     await tap(app, '.bank-card-trash')
     await tap(app, '.bank-card-trash')
-    expect(apiMock.memberYmWallet.delBankCard.mock.calls).toEqual([[{ id: 7 }]])
+    expect(service.memberYmWallet.delBankCard.mock.calls).toEqual([[{ id: 7 }]])
     expect(app.fake.overlay.kind).toBe('loading')
     const loadings = app.fake.loadingShown
     done()
@@ -82,30 +75,31 @@ describe('bank card list', () => {
     ['a refusal without a message', refusal(1), '操作出错，请稍后再试'],
     ['a transfer failure', { errMsg: 'request:fail timeout' }, '操作出错，请稍后再试'],
   ])('shows %s of a delete and keeps the list', async (_name, rejection, toast) => {
-    apiMock.memberYmWallet.myCard.mockResolvedValue([card(7, '6222021234567890')])
-    apiMock.memberYmWallet.delBankCard.mockRejectedValueOnce(rejection).mockResolvedValueOnce(null)
+    service.memberYmWallet.myCard.mockResolvedValue([walletCard(7, '6222021234567890')])
+    service.memberYmWallet.delBankCard.mockRejectedValueOnce(rejection).mockResolvedValueOnce(null)
     const { app } = await openScreen(LIST, {}, REAL)
     await tap(app, '.bank-card-trash')
     expect(toastTitles(app)).toEqual([toast])
     expect(tiles(app)).toHaveLength(1)
     // the delete may be tried again
     await tap(app, '.bank-card-trash')
-    expect(apiMock.memberYmWallet.delBankCard).toHaveBeenCalledTimes(2)
+    expect(service.memberYmWallet.delBankCard).toHaveBeenCalledTimes(2)
+    expect(takeErrors()).toEqual([[rejection]])
   })
 
   it.each([0, -1, 'x'])('sends a card with id %j to customer service without asking the service', async (id) => {
-    apiMock.memberYmWallet.myCard.mockResolvedValue([{ ...card(1, '6222021234567890'), id }])
+    service.memberYmWallet.myCard.mockResolvedValue([{ ...walletCard(1, '6222021234567890'), id }])
     const { app } = await openScreen(LIST, {}, REAL)
     await tap(app, '.bank-card-trash')
     expect(toastTitles(app)).toEqual(['删除银行卡失败，请联系客服进行更改'])
-    expect(apiMock.memberYmWallet.delBankCard).not.toHaveBeenCalled()
+    expect(service.memberYmWallet.delBankCard).not.toHaveBeenCalled()
   })
 })
 
 describe('bank card chooser', () => {
   it('hands the tapped card back as the service gave it, once, and goes back one screen', async () => {
-    const cards = [card(1, '6222021234567890'), { ...card(2, '0012345678'), extra: 'kept' }]
-    apiMock.memberYmWallet.myCard.mockResolvedValue(cards)
+    const cards = [walletCard(1, '6222021234567890'), { ...walletCard(2, '0012345678'), extra: 'kept' }]
+    service.memberYmWallet.myCard.mockResolvedValue(cards)
     const { app } = await openScreen('/pages/user/my-wallet', {}, REAL)
     const heard: unknown[] = []
     bus.once('selectBankCard', (payload) => heard.push(payload))
@@ -121,7 +115,7 @@ describe('bank card chooser', () => {
   })
 
   it.each(['', 'mode=SELECT', 'mode=select2'])('is a plain list when opened with "%s"', async (query) => {
-    apiMock.memberYmWallet.myCard.mockResolvedValue([card(1, '6222021234567890')])
+    service.memberYmWallet.myCard.mockResolvedValue([walletCard(1, '6222021234567890')])
     const { app } = await openScreen(`${LIST}?${query}`, {}, REAL)
     expect(title()).toBe('我的银行卡')
     const heard: unknown[] = []
@@ -133,7 +127,7 @@ describe('bank card chooser', () => {
   })
 
   it('shows an empty page when there are no cards', async () => {
-    apiMock.memberYmWallet.myCard.mockResolvedValue([])
+    service.memberYmWallet.myCard.mockResolvedValue([])
     const { app } = await openScreen(`${LIST}?mode=select`, {}, REAL)
     expect(app.top().textContent?.trim()).toBe('')
   })
@@ -161,15 +155,15 @@ describe('adding a bank card', () => {
     await fill(app, values)
     await tap(app, '.add-card-submit')
     expect(toastTitles(app)).toEqual([message])
-    expect(apiMock.memberYmWallet.addBankCard).not.toHaveBeenCalled()
+    expect(service.memberYmWallet.addBankCard).not.toHaveBeenCalled()
   })
 
   it('sends the five fields as typed, in order, with 8 digits and a holder of blanks accepted', async () => {
-    apiMock.memberYmWallet.addBankCard.mockResolvedValue(null)
+    service.memberYmWallet.addBankCard.mockResolvedValue(null)
     const { app } = await openScreen(ADD, {}, REAL)
     await fill(app, { ...good, cardNo: '00001234', name: '  ' })
     await tap(app, '.add-card-submit')
-    const [[sent]] = apiMock.memberYmWallet.addBankCard.mock.calls
+    const [[sent]] = service.memberYmWallet.addBankCard.mock.calls
     expect(sent).toEqual({ ...good, cardNo: '00001234', name: '  ' })
     expect(Object.keys(sent)).toEqual([...FIELDS])
     expect(toastTitles(app)).toEqual(['已成功添加银行卡！'])
@@ -185,20 +179,21 @@ describe('adding a bank card', () => {
     ['a refusal', refusal(1, '该银行卡已添加'), '该银行卡已添加'],
     ['a refusal without a message', refusal(1), '操作出错，请稍后再试'],
   ])('shows %s, keeps the form and may be sent again', async (_name, rejection, toast) => {
-    apiMock.memberYmWallet.addBankCard.mockRejectedValueOnce(rejection).mockResolvedValueOnce(null)
+    service.memberYmWallet.addBankCard.mockRejectedValueOnce(rejection).mockResolvedValueOnce(null)
     const { app } = await openScreen(ADD, {}, REAL)
     await fill(app, good)
     await tap(app, '.add-card-submit')
     expect(toastTitles(app)).toEqual([toast])
     expect((find(app, '[data-field="cardNo"]') as HTMLInputElement).value).toBe(good.cardNo)
     await tap(app, '.add-card-submit')
-    expect(apiMock.memberYmWallet.addBankCard).toHaveBeenCalledTimes(2)
+    expect(service.memberYmWallet.addBankCard).toHaveBeenCalledTimes(2)
+    expect(takeErrors()).toEqual([[rejection]])
   })
 
   it('sends once while the request is on its way and goes back 1500 ms after the success', async () => {
     let done!: () => void
-    apiMock.memberYmWallet.myCard.mockResolvedValue([])
-    apiMock.memberYmWallet.addBankCard.mockReturnValue(new Promise<void>((resolve) => (done = resolve)))
+    service.memberYmWallet.myCard.mockResolvedValue([])
+    service.memberYmWallet.addBankCard.mockReturnValue(new Promise<void>((resolve) => (done = resolve)))
     const { app } = await openScreen(LIST, {}, REAL)
     await tap(app, '.bank-cards-add')
     await fill(app, good)
@@ -207,7 +202,7 @@ describe('adding a bank card', () => {
     await tap(app, '.add-card-submit')
     done()
     await app.settle()
-    expect(apiMock.memberYmWallet.addBankCard).toHaveBeenCalledTimes(1)
+    expect(service.memberYmWallet.addBankCard).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(1499)
     await app.settle()
     expect(app.topRoute()).toBe('pages/user/AddBankCard')
@@ -217,8 +212,8 @@ describe('adding a bank card', () => {
   })
 
   it('pauses the return while the app is in the background and goes back once it is shown again', async () => {
-    apiMock.memberYmWallet.myCard.mockResolvedValue([])
-    apiMock.memberYmWallet.addBankCard.mockResolvedValue(null)
+    service.memberYmWallet.myCard.mockResolvedValue([])
+    service.memberYmWallet.addBankCard.mockResolvedValue(null)
     const { app } = await openScreen(LIST, {}, REAL)
     await tap(app, '.bank-cards-add')
     await fill(app, good)
@@ -235,12 +230,12 @@ describe('adding a bank card', () => {
     vi.advanceTimersByTime(1)
     await app.settle()
     expect(app.topRoute()).toBe('pages/user/Bankcard')
-    expect(apiMock.memberYmWallet.addBankCard).toHaveBeenCalledTimes(1)
+    expect(service.memberYmWallet.addBankCard).toHaveBeenCalledTimes(1)
   })
 
   it('cancels the return when the form is closed first', async () => {
-    apiMock.memberYmWallet.myCard.mockResolvedValue([])
-    apiMock.memberYmWallet.addBankCard.mockResolvedValue(null)
+    service.memberYmWallet.myCard.mockResolvedValue([])
+    service.memberYmWallet.addBankCard.mockResolvedValue(null)
     const { app } = await openScreen(LIST, {}, REAL)
     await tap(app, '.bank-cards-add')
     await fill(app, good)
@@ -252,6 +247,6 @@ describe('adding a bank card', () => {
     vi.advanceTimersByTime(3000)
     await app.settle()
     expect(app.topRoute()).toBe('pages/user/Bankcard')
-    expect(apiMock.memberYmWallet.addBankCard).toHaveBeenCalledTimes(1)
+    expect(service.memberYmWallet.addBankCard).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import { deferred } from '@/testing/deferred'
-import { refusal } from '@/testing/api-mock'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import type { MountedApp } from '@/testing/harness'
 import type { orderReturn, orderReturnItem } from '@/types'
 
 vi.mock('vant/es/popup/style', () => ({}))
+
+const service = stubService()
 
 const DETAIL = '/pages/user/aftersale-order-detail'
 const AGREED = '已同意，等待发货'
@@ -27,10 +29,9 @@ let current: orderReturn
 let app: MountedApp
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   current = detail()
-  vi.spyOn(api.memberOrderReturn, 'detail').mockImplementation(async () => current)
-  vi.spyOn(api.memberOrderReturn, 'returnExpress').mockResolvedValue(null)
+  service.memberOrderReturn.detail.mockImplementation(async () => current)
+  service.memberOrderReturn.returnExpress.mockResolvedValue(null)
 })
 afterEach(() => closeApp())
 
@@ -45,7 +46,7 @@ const dialogShown = () => {
   const dialog = app.top().querySelector<HTMLElement>('.express-dialog')
   return dialog !== null && dialog.style.display !== 'none'
 }
-const reads = () => vi.mocked(api.memberOrderReturn.detail).mock.calls.length
+const reads = () => service.memberOrderReturn.detail.mock.calls.length
 
 async function fillExpress(company: string, number: string): Promise<void> {
   await type(app, '[data-test="express-company"]', company)
@@ -56,7 +57,7 @@ describe('after-sales detail', () => {
   it('shows the state, the goods, the rows it has and the photos it has, and previews a tapped one', async () => {
     current = detail({ returnExpressCompany: '演示快递', image2: '/p2.png' })
     await open()
-    expect(api.memberOrderReturn.detail).toHaveBeenCalledWith({ orderSn: 'RT1' })
+    expect(service.memberOrderReturn.detail).toHaveBeenCalledWith({ orderSn: 'RT1' })
     expect(textOf(app, '[data-test="status"]')).toBe(AGREED)
     expect(textOf(app, '.aftersale-detail-price').replace(/\s+/g, '')).toBe('￥59.9x2')
     expect(rows()).toEqual([
@@ -97,16 +98,16 @@ describe('after-sales detail', () => {
 
   it('opened without a number stays empty and calls nothing', async () => {
     await open('')
-    expect(api.memberOrderReturn.detail).not.toHaveBeenCalled()
+    expect(service.memberOrderReturn.detail).not.toHaveBeenCalled()
     expect(textOf(app, '[data-test="status"]')).toBe('')
     expect(bar()).toEqual([])
   })
 
   it('keeps what it shows when the detail cannot be read', async () => {
-    vi.mocked(api.memberOrderReturn.detail).mockRejectedValueOnce(refusal(1, '售后单不存在'))
+    service.memberOrderReturn.detail.mockRejectedValueOnce(refusal(1, '售后单不存在'))
     await open()
     expect(textOf(app, '[data-test="status"]')).toBe('')
-    expect(console.error).toHaveBeenCalled()
+    expect(takeErrors()).toEqual([[refusal(1, '售后单不存在')]])
     expect(app.fake.overlay.kind).toBeNull()
   })
 })
@@ -122,7 +123,7 @@ describe('return shipment', () => {
     await fillExpress(company, number)
     await tap(app, '[data-test="express-submit"]')
     expect(toastTitles(app)).toEqual(['请补充物流信息完整'])
-    expect(api.memberOrderReturn.returnExpress).not.toHaveBeenCalled()
+    expect(service.memberOrderReturn.returnExpress).not.toHaveBeenCalled()
     expect(dialogShown()).toBe(true)
   })
 
@@ -142,16 +143,16 @@ describe('return shipment', () => {
     await tap(app, '[data-test="express-open"]')
     await fillExpress('演示快递', ' ')
     const sent = deferred<unknown>()
-    vi.mocked(api.memberOrderReturn.returnExpress).mockReturnValueOnce(sent.promise)
+    service.memberOrderReturn.returnExpress.mockReturnValueOnce(sent.promise)
     await tap(app, '[data-test="express-submit"]')
     expect(dialogShown()).toBe(false)
     expect(app.fake.overlay.kind).toBe('loading')
     // a second tap while the first is on its way does nothing
     find(app, '[data-test="express-submit"]').click()
     await app.settle()
-    expect(api.memberOrderReturn.returnExpress).toHaveBeenCalledTimes(1)
+    expect(service.memberOrderReturn.returnExpress).toHaveBeenCalledTimes(1)
     expect(dialogShown()).toBe(false)
-    expect(api.memberOrderReturn.returnExpress).toHaveBeenCalledWith({ returnExpressCompany: '演示快递', returnExpressNumber: ' ', orderSn: 'RT1' })
+    expect(service.memberOrderReturn.returnExpress).toHaveBeenCalledWith({ returnExpressCompany: '演示快递', returnExpressNumber: ' ', orderSn: 'RT1' })
 
     current = detail({ status: '已寄回，等待商家收货', returnExpressCompany: '演示快递', returnExpressNumber: 'DEMO0001', returnExpressTime: '2027-01-11 09:00:00' })
     sent.resolve(null)
@@ -175,7 +176,7 @@ describe('return shipment', () => {
     await open()
     await tap(app, '[data-test="express-open"]')
     await fillExpress('演示快递', 'DEMO0001')
-    vi.mocked(api.memberOrderReturn.returnExpress).mockRejectedValueOnce(rejection)
+    service.memberOrderReturn.returnExpress.mockRejectedValueOnce(rejection)
     await tap(app, '[data-test="express-submit"]')
     expect(toastTitles(app)).toEqual([message])
     expect(dialogShown()).toBe(true)
@@ -183,6 +184,7 @@ describe('return shipment', () => {
     expect(reads()).toBe(1)
     // and it can be sent again
     await tap(app, '[data-test="express-submit"]')
-    expect(api.memberOrderReturn.returnExpress).toHaveBeenCalledTimes(2)
+    expect(service.memberOrderReturn.returnExpress).toHaveBeenCalledTimes(2)
+    expect(takeErrors()).toEqual([[rejection]])
   })
 })

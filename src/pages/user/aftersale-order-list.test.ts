@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, openScreen, tabPage, tapTab } from '@/testing/testkit'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
 import type { orderItem, orderReturn, pageResult } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
+
+const service = stubService()
 
 const LIST = '/pages/user/aftersale-order-list'
 const DETAIL = '/pages/user/aftersale-order-detail'
@@ -23,18 +22,14 @@ const page1 = (content: orderReturn[]): pageResult<orderReturn> => ({ content, t
 let app: MountedApp
 
 async function openList(answers: Partial<Record<(typeof CALLS)[number], unknown>> = {}): Promise<void> {
-  for (const call of CALLS) apiMock.memberOrderReturn[call].mockResolvedValue(answers[call] ?? page1([]))
+  for (const call of CALLS) service.memberOrderReturn[call].mockResolvedValue(answers[call] ?? page1([]))
   ;({ app } = await openScreen(LIST, {}, [LIST]))
 }
 
-const calls = () => CALLS.map((call) => apiMock.memberOrderReturn[call].mock.calls.length)
+const calls = () => CALLS.map((call) => service.memberOrderReturn[call].mock.calls.length)
 const cards = (tab: number) => [...tabPage(app, tab).querySelectorAll<HTMLElement>('[data-test="after-sale-order"]')]
 const cardText = (card: HTMLElement, part: string) => card.querySelector(`.after-sale-order-${part}`)?.textContent?.trim()
 
-beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => closeApp())
 
 describe('after-sales list', () => {
@@ -47,7 +42,7 @@ describe('after-sales list', () => {
     await tapTab(app, 2)
     await tapTab(app, 1)
     expect(calls()).toEqual([1, 2, 1])
-    for (const call of CALLS) for (const args of apiMock.memberOrderReturn[call].mock.calls) expect(args).toEqual([])
+    for (const call of CALLS) for (const args of service.memberOrderReturn[call].mock.calls) expect(args).toEqual([])
     expect(app.fake.overlay.kind).toBeNull()
   })
 
@@ -89,17 +84,17 @@ describe('after-sales list', () => {
   })
 
   it.each([
-    ['a failed read', () => Promise.reject(refusal(1, '读取失败'))],
-    ['an answer with a row without a status', () => Promise.resolve(page1([row('RT2', '退货 处理中'), { sn: 'RT3' } as orderReturn]))],
-  ])('after %s the tab keeps its rows', async (_case, answer) => {
+    ['a failed read', () => Promise.reject(refusal(1, '读取失败')), refusal(1, '读取失败')],
+    ['an answer with a row without a status', () => Promise.resolve(page1([row('RT2', '退货 处理中'), { sn: 'RT3' } as orderReturn])), new Error('an after-sales row without a status')],
+  ])('after %s the tab keeps its rows', async (_case, answer, failure) => {
     await openList({ handle: page1([row('RT1', '退货 处理中')]) })
     await tapTab(app, 2)
-    apiMock.memberOrderReturn.handle.mockImplementation(answer)
+    service.memberOrderReturn.handle.mockImplementation(answer)
     await tapTab(app, 0)
     await tapTab(app, 2)
-    expect(apiMock.memberOrderReturn.handle).toHaveBeenCalledTimes(2)
+    expect(service.memberOrderReturn.handle).toHaveBeenCalledTimes(2)
     expect(cards(2).map((card) => cardText(card, 'state'))).toEqual(['处理中'])
-    expect(console.error).toHaveBeenCalled()
+    expect(takeErrors()).toEqual([[failure]])
     expect(app.fake.overlay.kind).toBeNull()
   })
 })

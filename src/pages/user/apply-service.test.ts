@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import api from '@/apis'
 import { getCurrentPages, navigateBack } from '@/platform/router'
 import { closeApp, fakeTimers, find, openScreen, tap, toastTitles, type } from '@/testing/testkit'
 import { deferred } from '@/testing/deferred'
-import { refusal } from '@/testing/api-mock'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { holdUploads } from '@/testing/picture-uploads'
 import type { MountedApp } from '@/testing/harness'
 import type { mallOrder, orderItem } from '@/types'
 
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/picker/style', () => ({}))
+
+const service = stubService()
 
 const APPLY = '/pages/user/apply-service'
 const LIST = '/pages/user/aftersale-order-list'
@@ -26,14 +28,13 @@ const item = (id: number, quantity: number): orderItem => ({
 const order = (items: orderItem[]): mallOrder => ({ sn: 'MO 1', status: '已确定收货', orderItems: items, totalPricePay: 0 })
 
 let app: MountedApp
-const photos = holdUploads()
+const photos = holdUploads(service)
 const photo = (n: number) => `https://files.example.test/${n}.jpg`
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(api.member, 'myOrderDetail').mockResolvedValue(order([item(1, 1), item(2, 3), item(3, 2)]))
-  vi.spyOn(api.memberOrder, 'applyReturn').mockResolvedValue(null)
+  service.member.myOrderDetail.mockResolvedValue(order([item(1, 1), item(2, 3), item(3, 2)]))
+  service.memberOrder.applyReturn.mockResolvedValue(null)
 })
 afterEach(() => {
   closeApp()
@@ -51,7 +52,7 @@ async function tapIn(row: number, selector: string): Promise<void> {
   rows()[row].querySelector<HTMLElement>(selector)!.click()
   await app.settle()
 }
-const sent = () => vi.mocked(api.memberOrder.applyReturn).mock.calls
+const sent = () => service.memberOrder.applyReturn.mock.calls
 
 /** Opens the kind picker, taps the option at `index` (none: leaves the wheel), and confirms. */
 async function chooseKind(index?: number): Promise<void> {
@@ -66,7 +67,7 @@ async function chooseKind(index?: number): Promise<void> {
 describe('after-sales application: the goods lines', () => {
   it('reads the order once and shows every line at a count of 1 with its most', async () => {
     await open()
-    expect(api.member.myOrderDetail).toHaveBeenCalledWith({ sn: 'MO 1' })
+    expect(service.member.myOrderDetail).toHaveBeenCalledWith({ sn: 'MO 1' })
     expect(names()).toEqual(['演示商品1', '演示商品2', '演示商品3'])
     expect(counts()).toEqual(['1', '1', '1'])
     expect(rows().map((row) => row.querySelector('.after-sale-item-max')?.textContent)).toEqual(['最多1件', '最多3件', '最多2件'])
@@ -76,7 +77,7 @@ describe('after-sales application: the goods lines', () => {
 
   it('leaves a paid price the line lacks blank, never 0', async () => {
     const { pricePay: _, ...bare } = item(1, 1)
-    vi.mocked(api.member.myOrderDetail).mockResolvedValueOnce(order([bare as orderItem]))
+    service.member.myOrderDetail.mockResolvedValueOnce(order([bare as orderItem]))
     await open()
     expect(rows()[0].querySelector('.after-sale-item-price')?.textContent).toBe('￥')
   })
@@ -106,7 +107,7 @@ describe('after-sales application: the goods lines', () => {
 
 describe('after-sales application: sending', () => {
   it('checks the kind of service before the goods lines', async () => {
-    vi.mocked(api.member.myOrderDetail).mockRejectedValueOnce(refusal(1, '订单不存在'))
+    service.member.myOrderDetail.mockRejectedValueOnce(refusal(1, '订单不存在'))
     await open()
     await type(app, '[data-test="reason"]', '包装破损')
     await tap(app, '[data-test="submit"]')
@@ -115,6 +116,7 @@ describe('after-sales application: sending', () => {
     await tap(app, '[data-test="submit"]')
     expect(toastTitles(app)).toEqual(['请选择售后类型', '至少有一样售后商品'])
     expect(sent()).toEqual([])
+    expect(takeErrors()).toEqual([[refusal(1, '订单不存在')]])
   })
 
   it('sends the kind, the reason and each line on screen with its count; the wheel keeps its place', async () => {
@@ -153,7 +155,7 @@ describe('after-sales application: sending', () => {
     await chooseKind()
     fakeTimers()
     const answer = deferred<unknown>()
-    vi.mocked(api.memberOrder.applyReturn).mockReturnValueOnce(answer.promise)
+    service.memberOrder.applyReturn.mockReturnValueOnce(answer.promise)
     await tap(app, '[data-test="submit"]')
     expect(app.fake.overlay.kind).toBe('loading')
     find(app, '[data-test="submit"]').click()
@@ -197,13 +199,14 @@ describe('after-sales application: sending', () => {
     await open()
     await chooseKind()
     await type(app, '[data-test="reason"]', '包装破损')
-    vi.mocked(api.memberOrder.applyReturn).mockRejectedValueOnce(rejection)
+    service.memberOrder.applyReturn.mockRejectedValueOnce(rejection)
     await tap(app, '[data-test="submit"]')
     expect(toastTitles(app)).toEqual([message])
     expect(app.topRoute()).toBe(APPLY.slice(1))
     await tap(app, '[data-test="submit"]')
     expect(sent()).toHaveLength(2)
     expect(sent()[1]).toEqual(sent()[0])
+    expect(takeErrors()).toEqual([[rejection]])
   })
 })
 
@@ -227,6 +230,7 @@ describe('after-sales application: photos', () => {
     expect(sent()).toHaveLength(1)
     expect(sent()[0][0]).toMatchObject({ image1: photo(2), image2: photo(0), image3: '' })
     expect(toastTitles(app)).toEqual(['申请售后成功'])
+    expect(takeErrors()).toEqual([[new Error('upload failed')]])
   })
 
   it('sends the photos in their places after one is removed, and previews a tapped one', async () => {

@@ -1,11 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { closeApp, openScreen, tap } from '@/testing/testkit'
 import { createFakePlatform } from '@/testing/fake-platform'
-
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
 
 afterEach(() => closeApp())
 

@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, openScreen, tabPage, tapTab } from '@/testing/testkit'
 import { getCurrentPages } from '@/platform/router'
 import type { MountedApp } from '@/testing/harness'
 import type { pageResult, product, ymDoctor, ymProduct, ymShop } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
+
+const service = stubService()
 
 const COLLECT = '/pages/user/collect'
 const LISTS = ['ymProductCollect', 'ymDoctorCollect', 'ymShopCollect', 'productCollect'] as const
@@ -24,17 +23,13 @@ const goods: product = { sn: 'A&B 1', name: '示例商品', image: '', price: 10
 let app: MountedApp
 
 async function openCollect(lists: Partial<Record<(typeof LISTS)[number], unknown>> = {}): Promise<void> {
-  for (const group of LISTS) apiMock[group].list.mockResolvedValue(lists[group] ?? page1([]))
+  for (const group of LISTS) service[group].list.mockResolvedValue(lists[group] ?? page1([]))
   ;({ app } = await openScreen(COLLECT, {}, [COLLECT]))
 }
 
 const page = (n: number) => tabPage(app, n)
-const calls = () => LISTS.map((group) => apiMock[group].list.mock.calls.length)
+const calls = () => LISTS.map((group) => service[group].list.mock.calls.length)
 
-beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => closeApp())
 
 describe('favourites', () => {
@@ -77,7 +72,7 @@ describe('favourites', () => {
       ymShopCollect: page1([shop(1)]),
       productCollect: page1([goods]),
     })
-    if (tab) await tapTab(app, tab)
+    await tapTab(app, tab)
     page(tab).querySelector<HTMLElement>(selector)!.click()
     await app.settle()
     expect(app.topRoute()).toBe(route)
@@ -92,7 +87,7 @@ describe('favourites', () => {
     [3, '您还没有商品收藏，看看其他的吧', 'pages/mall/index', false],
   ])('empty tab %i says "%s" and "去逛逛" leads to %s', async (tab, slogan, route, onTop) => {
     await openCollect()
-    if (tab) await tapTab(app, tab)
+    await tapTab(app, tab)
     expect(page(tab).querySelector('.empty-view-slogan')?.textContent).toBe(slogan)
     page(tab).querySelector<HTMLElement>('.empty-view-btn')!.click()
     await app.settle()
@@ -110,18 +105,18 @@ describe('favourites', () => {
   })
 
   it.each([
-    ['a failed read', (list: Mock) => list.mockRejectedValue(refusal(1, '读取失败'))],
-    ['an answer that is no page', (list: Mock) => list.mockResolvedValue(null)],
-    ['an answer that is a bare list', (list: Mock) => list.mockResolvedValue([doctor])],
-    ['an answer that is a text', (list: Mock) => list.mockResolvedValue('x')],
-  ])('after %s the tab keeps its list, the failure logged', async (_case, spoil) => {
+    ['a failed read', (list: Mock) => list.mockRejectedValue(refusal(1, '读取失败')), refusal(1, '读取失败')],
+    ['an answer that is no page', (list: Mock) => list.mockResolvedValue(null), new Error('the answer is not a page')],
+    ['an answer that is a bare list', (list: Mock) => list.mockResolvedValue([doctor]), new Error('the answer is not a page')],
+    ['an answer that is a text', (list: Mock) => list.mockResolvedValue('x'), new Error('the answer is not a page')],
+  ])('after %s the tab keeps its list, the failure logged', async (_case, spoil, failure) => {
     await openCollect({ ymDoctorCollect: page1([doctor]) })
     await tapTab(app, 1)
-    spoil(apiMock.ymDoctorCollect.list)
+    spoil(service.ymDoctorCollect.list)
     await tapTab(app, 0)
     await tapTab(app, 1)
     expect(page(1).querySelectorAll('.doctor-card')).toHaveLength(1)
-    expect(console.error).toHaveBeenCalled()
+    expect(takeErrors()).toEqual([[failure]])
     expect(app.fake.overlay.kind).toBeNull()
   })
 })

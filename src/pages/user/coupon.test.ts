@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, openScreen, toastTitles, tabPage, tapTab } from '@/testing/testkit'
 import { deferred } from '@/testing/deferred'
 import type { MountedApp } from '@/testing/harness'
 import TabPages from '@/components/ui/tab-pages/tab-pages.vue'
 import type { coupon } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
+
+const service = stubService()
 
 const CENTRE = '/pages/user/coupon'
 
@@ -29,8 +28,8 @@ const offer = (id: number, receiveCount: number, totalCount = 100): coupon => ({
 let app: MountedApp
 
 async function openCentre(ym: coupon[] = [offer(1, 99)], mall: coupon[] = [offer(4, 3)]): Promise<void> {
-  apiMock.ymCoupon.list.mockResolvedValue(ym)
-  apiMock.memberCoupon.list.mockResolvedValue(mall)
+  service.ymCoupon.list.mockResolvedValue(ym)
+  service.memberCoupon.list.mockResolvedValue(mall)
   ;({ app } = await openScreen(CENTRE, {}, [CENTRE]))
 }
 
@@ -43,23 +42,19 @@ async function tapButton(n: number, at = 0): Promise<void> {
   await app.settle()
 }
 
-beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => closeApp())
 
 describe('coupon centre', () => {
   it('opens on the aesthetic tab and reads it; each move to a tab reads it again', async () => {
     await openCentre()
-    expect(apiMock.ymCoupon.list).toHaveBeenCalledTimes(1)
-    expect(apiMock.memberCoupon.list).not.toHaveBeenCalled()
+    expect(service.ymCoupon.list).toHaveBeenCalledTimes(1)
+    expect(service.memberCoupon.list).not.toHaveBeenCalled()
     expect(states(0)).toEqual(['可领取'])
     await tapTab(app, 1)
     expect(states(1)).toEqual(['可领取'])
     await tapTab(app, 0)
-    expect(apiMock.ymCoupon.list).toHaveBeenCalledTimes(2)
-    expect(apiMock.memberCoupon.list).toHaveBeenCalledTimes(1)
+    expect(service.ymCoupon.list).toHaveBeenCalledTimes(2)
+    expect(service.memberCoupon.list).toHaveBeenCalledTimes(1)
     expect(app.fake.overlay.kind).toBeNull()
   })
 
@@ -67,7 +62,7 @@ describe('coupon centre', () => {
     await openCentre()
     app.wrapper.findComponent(TabPages).vm.$emit('change', 1)
     await app.settle()
-    expect(apiMock.memberCoupon.list).toHaveBeenCalledTimes(1)
+    expect(service.memberCoupon.list).toHaveBeenCalledTimes(1)
     expect(app.top().querySelector('.tabs-strip-item-active')?.textContent?.trim()).toBe('商城优惠券')
   })
 
@@ -82,17 +77,18 @@ describe('coupon centre', () => {
   it('a failed read keeps what the tab shows and hides the indicator', async () => {
     await openCentre()
     await tapTab(app, 1)
-    apiMock.ymCoupon.list.mockRejectedValue(refusal(1, '读取失败'))
+    service.ymCoupon.list.mockRejectedValue(refusal(1, '读取失败'))
     await tapTab(app, 0)
     expect(states(0)).toEqual(['可领取'])
     expect(app.fake.overlay.kind).toBeNull()
     expect(toastTitles(app)).toEqual([])
+    expect(takeErrors()).toEqual([[refusal(1, '读取失败')]])
   })
 
   it('applies only the latest read of a tab', async () => {
     await openCentre()
     const late = deferred<coupon[]>()
-    apiMock.ymCoupon.list.mockReturnValueOnce(late.promise).mockResolvedValueOnce([offer(2, 0), offer(3, 0)])
+    service.ymCoupon.list.mockReturnValueOnce(late.promise).mockResolvedValueOnce([offer(2, 0), offer(3, 0)])
     await tapTab(app, 1)
     await tapTab(app, 0)
     await tapTab(app, 1)
@@ -102,20 +98,20 @@ describe('coupon centre', () => {
     expect(cards(0).map((card) => card.querySelector('.coupon-card-name')?.textContent)).toEqual(['示例券2', '示例券3'])
   })
 
-  it.each([
+  it.each<[string, number, 'ymCoupon' | 'memberCoupon', object]>([
     ['an aesthetic', 0, 'ymCoupon', { ymCouponId: 1 }],
     ['a mall', 1, 'memberCoupon', { couponId: 4 }],
   ])('takes %s coupon with its own field and counts it on the card', async (_kind, tab, group, fields) => {
     await openCentre([offer(1, 99)], [offer(4, 99)])
-    if (tab) await tapTab(app, tab)
-    apiMock[group].receive.mockResolvedValue(null)
+    await tapTab(app, tab)
+    service[group].receive.mockResolvedValue(null)
     await tapButton(tab)
-    expect(apiMock[group].receive).toHaveBeenCalledWith(fields)
+    expect(service[group].receive).toHaveBeenCalledWith(fields)
     expect(toastTitles(app)).toEqual(['领取成功'])
     // the last one was taken: the card shows all taken, and its button asks nothing more
     expect(states(tab)).toEqual(['已领完'])
     await tapButton(tab)
-    expect(apiMock[group].receive).toHaveBeenCalledTimes(1)
+    expect(service[group].receive).toHaveBeenCalledTimes(1)
     expect(toastTitles(app)).toEqual(['领取成功', '优惠券已领完'])
   })
 
@@ -125,32 +121,33 @@ describe('coupon centre', () => {
     ['a transfer failure', { errMsg: 'request:fail timeout' }, '操作出错，请稍后再试'],
   ])('%s and leaves the count', async (_case, rejection, text) => {
     await openCentre([offer(1, 99)])
-    apiMock.ymCoupon.receive.mockRejectedValue(rejection)
+    service.ymCoupon.receive.mockRejectedValue(rejection)
     await tapButton(0)
     expect(toastTitles(app)).toEqual([text])
     expect(app.fake.overlay.kind).toBe('toast')
     expect(states(0)).toEqual(['可领取'])
+    expect(takeErrors()).toEqual([[rejection]])
   })
 
   it('a tap while a take is on its way does nothing', async () => {
     await openCentre([offer(1, 10), offer(2, 10)])
     const take = deferred<null>()
-    apiMock.ymCoupon.receive.mockReturnValue(take.promise)
+    service.ymCoupon.receive.mockReturnValue(take.promise)
     await tapButton(0)
     await tapButton(0)
     await tapButton(0, 1)
-    expect(apiMock.ymCoupon.receive).toHaveBeenCalledTimes(1)
+    expect(service.ymCoupon.receive).toHaveBeenCalledTimes(1)
     take.resolve(null)
     await app.settle()
     await tapButton(0, 1)
-    expect(apiMock.ymCoupon.receive).toHaveBeenCalledTimes(2)
+    expect(service.ymCoupon.receive).toHaveBeenCalledTimes(2)
   })
 
   it('an answer counts on the coupon of its own tab after the user moved to the other tab', async () => {
     // the same id and count on both tabs: only the tab the coupon was taken on may count it
     await openCentre([offer(1, 99)], [offer(1, 99)])
     const take = deferred<null>()
-    apiMock.ymCoupon.receive.mockReturnValue(take.promise)
+    service.ymCoupon.receive.mockReturnValue(take.promise)
     await tapButton(0)
     await tapTab(app, 1)
     take.resolve(null)

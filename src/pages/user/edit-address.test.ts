@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform'
-import api from '@/apis'
 import tool from '@/tool'
 import { getCurrentPages } from '@/platform/router'
 import { signIn, useDemoService } from '@/testing/demo-transport'
@@ -10,12 +9,16 @@ import { memberByPhone } from '../../../demo-service/domain/members'
 import { closeApp, find, openScreen, tap, toastTitles, type } from '@/testing/testkit'
 import SimpleAddress from '@/components/ui/simple-address/simple-address.vue'
 import { useUser } from '@/store'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
+
+const service = stubService('pass')
 
 const EDITOR = '/pages/user/edit-address'
 const LIST = '/pages/user/shipping-address'
-const service = useDemoService()
+const seeded = useDemoService()
 
-const member = (username: string): Member => memberByPhone(service.demo.state, username)!
+const member = (username: string): Member => memberByPhone(seeded.demo.state, username)!
 
 /** The address list of `username`, signed in. */
 async function openList(username: string): Promise<MountedApp> {
@@ -85,7 +88,7 @@ describe('address editor', () => {
   it('passes a name of blanks on, shows the refusal, and sends once however often "保存" is tapped', async () => {
     const app = await openEditor()
     await fill(app, { ...good, name: '   ' })
-    const add = vi.spyOn(api.memberAddress, 'add')
+    const add = service.memberAddress.add
     find(app, '.edit-address-save').click()
     find(app, '.edit-address-save').click()
     await app.settle()
@@ -94,6 +97,7 @@ describe('address editor', () => {
     expect(toastTitles(app)).toEqual(['请填写收货人'])
     expect(app.topRoute()).toBe('pages/user/edit-address')
     expect((find(app, '.edit-address-name') as HTMLInputElement).value).toBe('   ')
+    expect(takeErrors()).toMatchObject([[{ data: { code: 1, message: '请填写收货人' } }]])
   })
 
   it('opened for editing without a hand-over: titled for editing, empty, and the refusal of id 0 is shown', async () => {
@@ -104,6 +108,7 @@ describe('address editor', () => {
     await tap(app, '.edit-address-save')
     expect(toastTitles(app)).toEqual(['地址不存在'])
     expect(app.topRoute()).toBe('pages/user/edit-address')
+    expect(takeErrors()).toMatchObject([[{ data: { code: 1, message: '地址不存在' } }]])
   })
 
   it('a save answered after the user left does not take another screen away', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import { deferred, type Deferred } from '@/testing/deferred'
@@ -7,12 +8,10 @@ import SimpleAddress from '@/components/ui/simple-address/simple-address.vue'
 import type { memberProfile } from '@/types'
 import defaultAvatar from '@/static/imgs/user/avatar.svg?url'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
 vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/picker/style', () => ({}))
+
+const service = stubService()
 
 const EDITOR = '/pages/user/edit-user-info'
 
@@ -36,9 +35,9 @@ function profile(fields: Partial<memberProfile> = {}): memberProfile {
 }
 
 async function editor(loaded: memberProfile | Error = profile()) {
-  if (loaded instanceof Error) apiMock.memberInfo.allInfo.mockRejectedValue(refusal(1, loaded.message))
-  else apiMock.memberInfo.allInfo.mockResolvedValue(loaded)
-  apiMock.memberInfo.updateInfo.mockResolvedValue(null)
+  if (loaded instanceof Error) service.memberInfo.allInfo.mockRejectedValue(refusal(1, loaded.message))
+  else service.memberInfo.allInfo.mockResolvedValue(loaded)
+  service.memberInfo.updateInfo.mockResolvedValue(null)
   const { app } = await openScreen(EDITOR, {}, [...LIGHT_SCREENS, EDITOR])
   return app
 }
@@ -52,9 +51,8 @@ async function pickRegion(app: MountedApp, labelArr: string[]) {
   await app.settle()
 }
 
-const saved = () => apiMock.memberInfo.updateInfo.mock.calls.at(-1)?.[0] as Record<string, unknown>
+const saved = () => service.memberInfo.updateInfo.mock.calls.at(-1)?.[0] as unknown as Record<string, unknown>
 
-beforeEach(() => resetApiMock())
 afterEach(() => closeApp())
 
 describe('profile editor', () => {
@@ -81,7 +79,7 @@ describe('profile editor', () => {
       city: '杭州市',
     })
     expect(toastTitles(app)).toEqual(['修改成功'])
-    expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(2)
+    expect(service.memberInfo.allInfo).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -100,9 +98,9 @@ describe('profile editor', () => {
     ['is still out when the toast ends', false, { kind: 'loading', title: '请稍候' }],
   ])('keeps "修改成功" on screen while the profile read after the save %s', async (_label, answers, afterToast) => {
     const app = await editor()
-    if (!answers) apiMock.memberInfo.allInfo.mockReturnValue(new Promise(() => undefined))
+    if (!answers) service.memberInfo.allInfo.mockReturnValue(new Promise(() => undefined))
     await tap(app, '.save')
-    expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(2)
+    expect(service.memberInfo.allInfo).toHaveBeenCalledTimes(2)
     expect(app.fake.overlay).toEqual({ kind: 'toast', title: '修改成功' })
     app.fake.endToast()
     expect(app.fake.overlay).toEqual(afterToast)
@@ -122,24 +120,25 @@ describe('profile editor', () => {
 
   it('shows a new avatar at once but sends it only with the save, as headImage', async () => {
     const app = await editor()
-    apiMock.file.upload.mockResolvedValue('/demo/new.png')
+    service.file.upload.mockResolvedValue('/demo/new.png')
     await tap(app, '.avatar')
-    expect(apiMock.file.upload).toHaveBeenCalledWith({ filePath: 'blob:fake-image', name: 'file' })
+    expect(service.file.upload).toHaveBeenCalledWith({ filePath: 'blob:fake-image', name: 'file' })
     expect(find(app, '.avatar').getAttribute('src')).toBe('/demo/new.png')
-    expect(apiMock.memberInfo.updateInfo).not.toHaveBeenCalled()
+    expect(service.memberInfo.updateInfo).not.toHaveBeenCalled()
     await tap(app, '.save')
     expect(saved().headImage).toBe('/demo/new.png')
   })
 
   it('keeps the avatar when the upload fails or the choice is cancelled', async () => {
     const app = await editor()
-    apiMock.file.upload.mockRejectedValue({ errMsg: 'uploadFile:fail' })
+    service.file.upload.mockRejectedValue({ errMsg: 'uploadFile:fail' })
     await tap(app, '.avatar')
     app.fake.chosenImages = null
     await tap(app, '.avatar')
-    expect(apiMock.file.upload).toHaveBeenCalledTimes(1)
+    expect(service.file.upload).toHaveBeenCalledTimes(1)
     expect(find(app, '.avatar').getAttribute('src')).toBe('/demo/old.png')
     expect(toastTitles(app)).toEqual([])
+    expect(takeErrors()).toEqual([[{ errMsg: 'uploadFile:fail' }]])
   })
 
   it.each([
@@ -148,28 +147,30 @@ describe('profile editor', () => {
     ['the fixed text for a failed transfer', { errMsg: 'request:fail timeout' }, '操作出错，请稍后再试'],
   ])('reports a failed save with %s, keeps the edits and does not reload', async (_name, rejection, text) => {
     const app = await editor()
-    apiMock.memberInfo.updateInfo.mockRejectedValue(rejection)
+    service.memberInfo.updateInfo.mockRejectedValue(rejection)
     await type(app, 'input[placeholder="请输入职业"]', '医生')
     await tap(app, '.save')
     expect(toastTitles(app)).toEqual([text])
     expect((find(app, 'input[placeholder="请输入职业"]') as HTMLInputElement).value).toBe('医生')
-    expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(1)
+    expect(service.memberInfo.allInfo).toHaveBeenCalledTimes(1)
+    expect(takeErrors()).toEqual([[rejection]])
   })
 
   it.each([
-    ['saved', (answer: Deferred<unknown>) => answer.resolve(null)],
-    ['refused', (answer: Deferred<unknown>) => answer.reject(refusal(1))],
-  ])('sends one save for a double tap; once it is %s, the next tap sends again', async (_case, settleSave) => {
+    ['saved', (answer: Deferred<unknown>) => answer.resolve(null), []],
+    ['refused', (answer: Deferred<unknown>) => answer.reject(refusal(1)), [[refusal(1)]]],
+  ])('sends one save for a double tap; once it is %s, the next tap sends again', async (_case, settleSave, logged) => {
     const app = await editor()
     const answer = deferred<unknown>()
-    apiMock.memberInfo.updateInfo.mockReturnValueOnce(answer.promise)
+    service.memberInfo.updateInfo.mockReturnValueOnce(answer.promise)
     await tap(app, '.save')
     await tap(app, '.save')
-    expect(apiMock.memberInfo.updateInfo).toHaveBeenCalledTimes(1)
+    expect(service.memberInfo.updateInfo).toHaveBeenCalledTimes(1)
     settleSave(answer)
     await app.settle()
     await tap(app, '.save')
-    expect(apiMock.memberInfo.updateInfo).toHaveBeenCalledTimes(2)
+    expect(service.memberInfo.updateInfo).toHaveBeenCalledTimes(2)
+    expect(takeErrors()).toEqual(logged)
   })
 
   it('cannot save over the profile after a failed load', async () => {
@@ -180,6 +181,6 @@ describe('profile editor', () => {
     expect((find(app, '.save') as HTMLButtonElement).disabled).toBe(true)
     ;(find(app, '.save') as HTMLButtonElement).click()
     await app.settle()
-    expect(apiMock.memberInfo.updateInfo).not.toHaveBeenCalled()
+    expect(service.memberInfo.updateInfo).not.toHaveBeenCalled()
   })
 })

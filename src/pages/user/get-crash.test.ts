@@ -1,15 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { walletCard } from '@/testing/records'
+import { takeErrors } from '@/testing/console'
 import { closeApp, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import { tapLeaving, typeKeys } from '@/testing/coin-coupon'
 import { bus, nav } from '@/platform'
 import type { MountedApp } from '@/testing/harness'
-import type { bankCard } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const WITHDRAW = '/pages/user/get-crash'
 const RECORDS = '/pages/user/get-crash-record'
@@ -19,22 +17,19 @@ const REAL = [WITHDRAW, RECORDS, CHOOSER]
 const AMOUNT = '.withdraw-input'
 const SUBMIT = '.withdraw-submit'
 
-const card = (id: number, cardNo: string, bankName = '测试银行'): bankCard => ({ id, cardNo, bankName, name: '测试持卡人' })
-const cards = [card(3, '6222021234567890', '演示银行'), card(4, '0012345678901234567', '另一银行')]
+const cards = [walletCard(3, '6222021234567890', '演示银行'), walletCard(4, '0012345678901234567', '另一银行')]
 
 // Loaded up front, so a tap that opens one of them finishes within one settle.
 beforeAll(() => Promise.all([import('./get-crash.vue'), import('./get-crash-record.vue'), import('./Bankcard.vue')]))
 
 beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  apiMock.memberYmWallet.myCard.mockResolvedValue(cards)
+  service.memberYmWallet.myCard.mockResolvedValue(cards)
 })
 afterEach(() => closeApp())
 
 async function withdrawal(counts: unknown = { jinBi: 500, doorSill: 100 }): Promise<MountedApp> {
-  if (counts instanceof Error) apiMock.memberYmWallet.coinCounts.mockRejectedValue(refusal(1, 'x'))
-  else if (counts !== null) apiMock.memberYmWallet.coinCounts.mockResolvedValue(counts)
+  if (counts instanceof Error) service.memberYmWallet.coinCounts.mockRejectedValue(refusal(1, 'x'))
+  else if (counts !== null) service.memberYmWallet.coinCounts.mockResolvedValue(counts)
   const { app } = await openScreen(WITHDRAW, {}, REAL)
   return app
 }
@@ -53,37 +48,42 @@ async function send(app: MountedApp, text: string): Promise<void> {
 }
 
 const amountShown = (app: MountedApp) => (find(app, AMOUNT) as HTMLInputElement).value
-const sent = () => apiMock.memberYmWallet.addWithdrawalRecord.mock.calls.map(([fields]) => fields)
+const sent = () => service.memberYmWallet.addWithdrawalRecord.mock.calls.map(([fields]) => fields)
 
 describe('withdrawal amount', () => {
   it.each([
-    ['empty', '', null, '0'],
-    ['below the threshold', '50', null, '50'],
-    ['the threshold', '100', 100, ''],
-    ['a leading zero', '0150', 150, ''],
-    ['the balance', '500', 500, ''],
-  ])('%s ("%s") sends %j', async (_name, text, amount, left) => {
-    apiMock.memberYmWallet.addWithdrawalRecord.mockResolvedValue(null)
+    ['empty', '', '0'],
+    ['below the threshold', '50', '50'],
+  ])('%s ("%s") is refused, sends nothing and shows %j', async (_name, text, left) => {
+    service.memberYmWallet.addWithdrawalRecord.mockResolvedValue(null)
     const app = await withdrawal()
     await choose(app, 0)
     await send(app, text)
-    if (amount === null) {
-      expect(toastTitles(app)).toEqual(['提现金币数不正确'])
-      expect(sent()).toEqual([])
-      expect(amountShown(app)).toBe(left)
-    } else {
-      expect(sent()).toEqual([{ bankCardId: 3, amount }])
-      expect(Object.keys(sent()[0])).toEqual(['bankCardId', 'amount'])
-      expect(app.topRoute()).toBe('pages/user/get-crash-record')
-    }
+    expect(toastTitles(app)).toEqual(['提现金币数不正确'])
+    expect(sent()).toEqual([])
+    expect(amountShown(app)).toBe(left)
   })
 
   it.each([
-    ['not come yet', null],
-    ['failed', new Error('x')],
-    ['come with 0 and 0', { jinBi: 0, doorSill: 0 }],
-    ['a balance below the threshold', { jinBi: 50, doorSill: 100 }],
-  ])('sends nothing while the balance has %s', async (_name, counts) => {
+    ['the threshold', '100', 100],
+    ['a leading zero', '0150', 150],
+    ['the balance', '500', 500],
+  ])('%s ("%s") sends %j and shows the records', async (_name, text, amount) => {
+    service.memberYmWallet.addWithdrawalRecord.mockResolvedValue(null)
+    const app = await withdrawal()
+    await choose(app, 0)
+    await send(app, text)
+    expect(sent()).toEqual([{ bankCardId: 3, amount }])
+    expect(Object.keys(sent()[0])).toEqual(['bankCardId', 'amount'])
+    expect(app.topRoute()).toBe('pages/user/get-crash-record')
+  })
+
+  it.each([
+    ['not come yet', null, []],
+    ['failed', new Error('x'), [[refusal(1, 'x')], [refusal(1, 'x')]]],
+    ['come with 0 and 0', { jinBi: 0, doorSill: 0 }, []],
+    ['a balance below the threshold', { jinBi: 50, doorSill: 100 }, []],
+  ])('sends nothing while the balance has %s', async (_name, counts, logged) => {
     const app = await withdrawal(counts)
     await choose(app, 0)
     for (const text of ['', '0', '50', '100']) {
@@ -91,6 +91,7 @@ describe('withdrawal amount', () => {
       expect(sent()).toEqual([])
     }
     expect(toastTitles(app)).toEqual(Array(4).fill('提现金币数不正确'))
+    expect(takeErrors()).toEqual(logged)
   })
 
   // [case, typed key by key or pasted, shown after the first tap, its toast]
@@ -100,7 +101,7 @@ describe('withdrawal amount', () => {
     ['an amount above the balance', '800', 'keys', '500', '金币超过可提现数量'],
     ['a decimal above the balance', '1207.5', 'paste', '500', '金币超过可提现数量'],
   ])('corrects %s ("%s") on the tap, sends nothing, and sends the corrected amount on the next', async (_name, text, entry, shown, toast) => {
-    apiMock.memberYmWallet.addWithdrawalRecord.mockResolvedValue(null)
+    service.memberYmWallet.addWithdrawalRecord.mockResolvedValue(null)
     for (const leaving of [false, true]) {
       const app = await withdrawal()
       await choose(app, 0)
@@ -114,7 +115,7 @@ describe('withdrawal amount', () => {
       expect(toastTitles(app)).toEqual([toast])
       await tap(app, SUBMIT)
       expect(sent()).toEqual([{ bankCardId: 3, amount: Number(shown) }])
-      apiMock.memberYmWallet.addWithdrawalRecord.mockClear()
+      service.memberYmWallet.addWithdrawalRecord.mockClear()
     }
   })
 
@@ -126,7 +127,7 @@ describe('withdrawal amount', () => {
     ['blanks', '  150'],
     ['a full-width digit', '１50'],
   ])('refuses %s ("%s") as typed, keeping the digits before, and sends only those', async (_name, text) => {
-    apiMock.memberYmWallet.addWithdrawalRecord.mockResolvedValue(null)
+    service.memberYmWallet.addWithdrawalRecord.mockResolvedValue(null)
     const app = await withdrawal()
     await choose(app, 0)
     await type(app, AMOUNT, '120')
@@ -194,9 +195,9 @@ describe('choosing the card', () => {
 describe('withdrawing', () => {
   it('sends once while on its way; after it, the records show and back there the balance is read again', async () => {
     let done!: () => void
-    apiMock.memberYmWallet.coinCounts.mockResolvedValueOnce({ jinBi: 500, doorSill: 100 }).mockResolvedValue({ jinBi: 350, doorSill: 100 })
-    apiMock.memberYmWallet.addWithdrawalRecord.mockReturnValue(new Promise<void>((resolve) => (done = resolve)))
-    apiMock.memberYmWallet.myWithdrawalRecord.mockResolvedValue({ content: [], totalPages: 0 })
+    service.memberYmWallet.coinCounts.mockResolvedValueOnce({ jinBi: 500, doorSill: 100 }).mockResolvedValue({ jinBi: 350, doorSill: 100 })
+    service.memberYmWallet.addWithdrawalRecord.mockReturnValue(new Promise<void>((resolve) => (done = resolve)))
+    service.memberYmWallet.myWithdrawalRecord.mockResolvedValue({ content: [], totalPages: 0 })
     const app = await withdrawal(null)
     await choose(app, 0)
     await send(app, '150')
@@ -215,7 +216,7 @@ describe('withdrawing', () => {
 
   it('stays where the member went when the withdrawal answers after the member has gone back', async () => {
     let done!: () => void
-    apiMock.memberYmWallet.addWithdrawalRecord.mockReturnValue(new Promise<void>((resolve) => (done = resolve)))
+    service.memberYmWallet.addWithdrawalRecord.mockReturnValue(new Promise<void>((resolve) => (done = resolve)))
     const app = await withdrawal()
     await choose(app, 0)
     await send(app, '150')
@@ -231,7 +232,7 @@ describe('withdrawing', () => {
     ['a refusal without a message', refusal(1), '操作出错，请稍后再试'],
     ['a transfer failure', { errMsg: 'request:fail timeout' }, '操作出错，请稍后再试'],
   ])('shows %s and keeps the amount and the card', async (_name, rejection, toast) => {
-    apiMock.memberYmWallet.addWithdrawalRecord.mockRejectedValueOnce(rejection).mockResolvedValueOnce(null)
+    service.memberYmWallet.addWithdrawalRecord.mockRejectedValueOnce(rejection).mockResolvedValueOnce(null)
     const app = await withdrawal()
     await choose(app, 0)
     await send(app, '200')
@@ -243,12 +244,13 @@ describe('withdrawing', () => {
       { bankCardId: 3, amount: 200 },
       { bankCardId: 3, amount: 200 },
     ])
+    expect(takeErrors()).toEqual([[rejection]])
   })
 })
 
 describe('withdrawal records', () => {
   it('lists the first page with the card masked', async () => {
-    apiMock.memberYmWallet.myWithdrawalRecord.mockResolvedValue({
+    service.memberYmWallet.myWithdrawalRecord.mockResolvedValue({
       content: [
         { createDate: '2024-03-05 14:20:00', cardNo: '0012345678901234567', bankName: '演示银行', name: '演示用户', amount: 150 },
         { createDate: '2024-03-01 09:00:00', cardNo: 6222021234567890, bankName: '另一银行', name: '演示用户', amount: 100 },
@@ -263,16 +265,17 @@ describe('withdrawal records', () => {
       ['演示银行', '0012 **** **** *** 4567', '150', '2024-03-05 14:20:00'],
       ['另一银行', '6222 **** **** 7890', '100', '2024-03-01 09:00:00'],
     ])
-    expect(apiMock.memberYmWallet.myWithdrawalRecord).toHaveBeenCalledWith()
+    expect(service.memberYmWallet.myWithdrawalRecord).toHaveBeenCalledWith()
   })
 
   it.each([
-    ['no records', () => apiMock.memberYmWallet.myWithdrawalRecord.mockResolvedValue({ content: [], totalPages: 0 })],
-    ['a failed call', () => apiMock.memberYmWallet.myWithdrawalRecord.mockRejectedValue(refusal(1, 'x'))],
-  ])('shows "暂无提现记录" with %s', async (_name, answer) => {
+    ['no records', () => service.memberYmWallet.myWithdrawalRecord.mockResolvedValue({ content: [], totalPages: 0 }), []],
+    ['a failed call', () => service.memberYmWallet.myWithdrawalRecord.mockRejectedValue(refusal(1, 'x')), [[refusal(1, 'x')]]],
+  ])('shows "暂无提现记录" with %s', async (_name, answer, logged) => {
     answer()
     const { app } = await openScreen(RECORDS, {}, REAL)
     expect(textOf(app, '.empty-view-slogan')).toBe('暂无提现记录')
     expect(toastTitles(app)).toEqual([])
+    expect(takeErrors()).toEqual(logged)
   })
 })

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { printed, takeErrors } from '@/testing/console'
 import { closeApp, find, LIGHT_SCREENS, openScreen, tap, textOf } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { sessionInvalid } from '@/composables/account/session'
@@ -8,11 +9,9 @@ import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import type { MountedApp } from '@/testing/harness'
 import type { memberProfile, memberSummary } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
 vi.mock('vant/es/badge/style', () => ({}))
+
+const service = stubService()
 
 const MINE = '/pages/user/index'
 
@@ -42,9 +41,9 @@ function signedIn(): FakePlatform['storage'] {
 }
 
 async function mineTab(summary: memberSummary | Error = {}, loaded: memberProfile = profile(), fake: Partial<FakePlatform> = {}) {
-  apiMock.memberInfo.allInfo.mockResolvedValue(loaded)
-  if (summary instanceof Error) apiMock.memberInfo.index.mockRejectedValue(refusal(1))
-  else apiMock.memberInfo.index.mockResolvedValue(summary)
+  service.memberInfo.allInfo.mockResolvedValue(loaded)
+  if (summary instanceof Error) service.memberInfo.index.mockRejectedValue(refusal(1))
+  else service.memberInfo.index.mockResolvedValue(summary)
   const { app, store } = await openScreen('', { storage: signedIn(), ...fake }, [...LIGHT_SCREENS, MINE])
   await nav.switchTab(MINE)
   await app.settle()
@@ -55,7 +54,6 @@ const counters = (app: MountedApp) => [...app.top().querySelectorAll('.mine-coun
 const badges = (app: MountedApp) =>
   [...app.top().querySelectorAll('.mall-order-entry')].map((entry) => entry.querySelector('.van-badge')?.textContent ?? null)
 
-beforeEach(() => resetApiMock())
 afterEach(() => closeApp())
 
 describe('mine tab', () => {
@@ -88,28 +86,28 @@ describe('mine tab', () => {
     const { app } = await mineTab({ jinbi: 5, unPayCount: 2 })
     await nav.navigateTo('/pages/mall/cart')
     await app.settle()
-    apiMock.memberInfo.index.mockRejectedValue(refusal(1))
+    service.memberInfo.index.mockRejectedValue(refusal(1))
     await nav.navigateBack()
     await app.settle()
-    expect(apiMock.memberInfo.index).toHaveBeenCalledTimes(2)
-    expect(apiMock.memberInfo.allInfo).toHaveBeenCalledTimes(2)
+    expect(service.memberInfo.index).toHaveBeenCalledTimes(2)
+    expect(service.memberInfo.allInfo).toHaveBeenCalledTimes(2)
     expect(counters(app)[0]).toBe('5')
     expect(badges(app)[0]).toBe('2')
 
     await nav.switchTab('/pages/index/index')
     await nav.switchTab(MINE)
     await app.settle()
-    expect(apiMock.memberInfo.index).toHaveBeenCalledTimes(3)
+    expect(service.memberInfo.index).toHaveBeenCalledTimes(3)
+    expect(printed(takeErrors())).toEqual(Array(2).fill('member summary not read: a call answered code 1'))
   })
 
   it('hides the indicator as soon as the summary fails; a later profile still fills the header', async () => {
     let answerProfile!: (value: memberProfile) => void
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    apiMock.memberInfo.index.mockRejectedValue(refusal(1))
+    service.memberInfo.index.mockRejectedValue(refusal(1))
     const { app } = await mineTab(new Error('x'))
     // the failure is written as a line that says what failed, not as a bare record
-    expect(errors).toHaveBeenCalledWith('member summary not read:', expect.stringContaining('code 1'))
-    apiMock.memberInfo.allInfo.mockImplementation(() => new Promise((resolve) => (answerProfile = resolve)))
+    expect(takeErrors()).toEqual([['member summary not read:', expect.stringContaining('code 1')]])
+    service.memberInfo.allInfo.mockImplementation(() => new Promise((resolve) => (answerProfile = resolve)))
     await nav.switchTab('/pages/index/index')
     await nav.switchTab(MINE)
     await app.settle()
@@ -118,6 +116,7 @@ describe('mine tab', () => {
     answerProfile(profile({ nickname: '后到的名字' }))
     await app.settle()
     expect(textOf(app, '.mine-name')).toBe('后到的名字')
+    expect(printed(takeErrors())).toEqual(['member summary not read: a call answered code 1'])
   })
 
   it.each([
@@ -158,7 +157,7 @@ describe('mine tab', () => {
 })
 
 describe('mine tab: a visitor', () => {
-  const memberCalls = () => apiMock.memberInfo.index.mock.calls.length + apiMock.memberInfo.allInfo.mock.calls.length
+  const memberCalls = () => service.memberInfo.index.mock.calls.length + service.memberInfo.allInfo.mock.calls.length
 
   it('is sent to sign in on entering; the back key shows the signed-out tab and sends nothing', async () => {
     const { app, store } = await mineTab({ jinbi: 12 }, profile(), { storage: createFakePlatform().storage })

@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { dropped, refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, fakeTimers, find, openScreen, tap, textOf, toastTitles, type } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { getCurrentPages } from '@/platform/router'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const LINK = '.sms-link'
 const PHONE = 'input[placeholder="请输入手机号码"]'
 const CODE = 'input[placeholder="请输入短信验证码"]'
 const BUTTON = '.sms-button'
 
-beforeEach(() => resetApiMock())
 afterEach(() => {
   vi.useRealTimers()
   closeApp()
@@ -23,48 +20,47 @@ afterEach(() => {
 const loginScreen = (fake = {}) => openScreen('/pages/user/login', fake)
 
 describe('mobile-number rule', () => {
-  it.each([
-    ['13812345678', true],
-    ['19900000000', true],
-    ['14000000000', true],
-    ['12812345678', false],
-    ['10812345678', false],
-    ['1381234567', false],
-    ['138123456789', false],
-    ['138 1234567', false],
-    ['23812345678', false],
-    ['', false],
-  ])('%j valid: %s', async (number, valid) => {
+  /** Types the number and a code, asks for a code, then signs in. */
+  async function tryNumber(number: string) {
     const { app } = await loginScreen()
-    apiMock.ymLogin.sendCode.mockResolvedValue(null)
+    service.ymLogin.sendCode.mockResolvedValue(null)
     await type(app, PHONE, number)
     await type(app, CODE, '1234')
     await tap(app, LINK)
     await tap(app, BUTTON)
-    if (valid) {
-      expect(apiMock.ymLogin.sendCode).toHaveBeenCalledWith({ username: number })
-      expect(apiMock.ymLogin.submit).toHaveBeenCalledWith({ code: '1234', username: number })
-    } else {
-      expect(apiMock.ymLogin.sendCode).not.toHaveBeenCalled()
-      expect(apiMock.ymLogin.submit).not.toHaveBeenCalled()
-      expect(toastTitles(app)).toEqual(['请输入正确的手机号码', '请输入正确的手机号码及验证码'])
-    }
+    return app
+  }
+
+  it.each(['13812345678', '19900000000', '14000000000'])('%j is valid: the code is sent and the sign-in tried', async (number) => {
+    await tryNumber(number)
+    expect(service.ymLogin.sendCode).toHaveBeenCalledWith({ username: number })
+    expect(service.ymLogin.submit).toHaveBeenCalledWith({ code: '1234', username: number })
   })
+
+  it.each(['12812345678', '10812345678', '1381234567', '138123456789', '138 1234567', '23812345678', ''])(
+    '%j is refused: nothing is sent and both taps say why',
+    async (number) => {
+      const app = await tryNumber(number)
+      expect(service.ymLogin.sendCode).not.toHaveBeenCalled()
+      expect(service.ymLogin.submit).not.toHaveBeenCalled()
+      expect(toastTitles(app)).toEqual(['请输入正确的手机号码', '请输入正确的手机号码及验证码'])
+    },
+  )
 
   it('refuses an empty code with the one message', async () => {
     const { app } = await loginScreen()
     await type(app, PHONE, '13812345678')
     await tap(app, BUTTON)
     expect(toastTitles(app)).toEqual(['请输入正确的手机号码及验证码'])
-    expect(apiMock.ymLogin.submit).not.toHaveBeenCalled()
+    expect(service.ymLogin.submit).not.toHaveBeenCalled()
   })
 })
 
 describe('code countdown', () => {
   it.each([
-    ['a send that succeeds', () => apiMock.ymLogin.sendCode.mockResolvedValue(null)],
-    ['a send that fails', () => apiMock.ymLogin.sendCode.mockRejectedValue({ errMsg: 'request:fail' })],
-  ])('counts 59 to 1 after %s, then offers the code again', async (_name, answer) => {
+    ['a send that succeeds', () => service.ymLogin.sendCode.mockResolvedValue(null), []],
+    ['a send that fails', () => service.ymLogin.sendCode.mockRejectedValue(dropped), [[dropped], [dropped]]],
+  ])('counts 59 to 1 after %s, then offers the code again', async (_name, answer, logged) => {
     fakeTimers()
     const { app } = await loginScreen()
     answer()
@@ -75,7 +71,7 @@ describe('code countdown', () => {
     expect(textOf(app, LINK)).toBe('发送验证码')
     expect(find(app, LINK).classList.contains('sms-link-dim')).toBe(true)
     await tap(app, LINK)
-    expect(apiMock.ymLogin.sendCode).toHaveBeenCalledTimes(1)
+    expect(service.ymLogin.sendCode).toHaveBeenCalledTimes(1)
 
     vi.advanceTimersByTime(1000)
     await app.settle()
@@ -84,7 +80,7 @@ describe('code countdown', () => {
     await app.settle()
     expect(textOf(app, LINK)).toBe('1秒后重发')
     await tap(app, LINK)
-    expect(apiMock.ymLogin.sendCode).toHaveBeenCalledTimes(1)
+    expect(service.ymLogin.sendCode).toHaveBeenCalledTimes(1)
 
     vi.advanceTimersByTime(1000)
     await app.settle()
@@ -92,13 +88,34 @@ describe('code countdown', () => {
     expect(find(app, LINK).classList.contains('sms-link-dim')).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
     await tap(app, LINK)
-    expect(apiMock.ymLogin.sendCode).toHaveBeenCalledTimes(2)
+    expect(service.ymLogin.sendCode).toHaveBeenCalledTimes(2)
+    expect(takeErrors()).toEqual(logged)
+  })
+
+  it('sends once and counts down once when the link is pressed again while the code is asked for', async () => {
+    fakeTimers()
+    const { app } = await loginScreen()
+    let answer: (value: null) => void = () => undefined
+    service.ymLogin.sendCode.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    await type(app, PHONE, '13812345678')
+    // a key reaches the link past the indicator that keeps taps off
+    await tap(app, LINK)
+    await tap(app, LINK)
+    answer(null)
+    await app.settle()
+    expect(service.ymLogin.sendCode).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect([textOf(app, LINK), vi.getTimerCount()]).toEqual(['59秒后重发', 1])
+    vi.advanceTimersByTime(59000)
+    await app.settle()
+    expect([textOf(app, LINK), vi.getTimerCount()]).toEqual(['获取验证码', 0])
   })
 
   it('stops when the screen is left; a new one starts live', async () => {
     fakeTimers()
     const { app } = await loginScreen()
-    apiMock.ymLogin.sendCode.mockResolvedValue(null)
+    service.ymLogin.sendCode.mockResolvedValue(null)
     await type(app, PHONE, '13812345678')
     const scheduled = vi.spyOn(globalThis, 'setTimeout')
     await tap(app, LINK)
@@ -119,31 +136,31 @@ describe('code countdown', () => {
     expect(textOf(app, LINK)).toBe('发送验证码')
     await type(app, PHONE, '13812345678')
     await tap(app, LINK)
-    expect(apiMock.ymLogin.sendCode).toHaveBeenCalledTimes(2)
+    expect(service.ymLogin.sendCode).toHaveBeenCalledTimes(2)
   })
 })
 
 describe('sign-in', () => {
   it('stores the token and lands on the mine tab', async () => {
     const { app } = await loginScreen()
-    apiMock.ymLogin.submit.mockResolvedValue('demo-token-1')
+    service.ymLogin.submit.mockResolvedValue('demo-token-1')
     await type(app, PHONE, '13812345678')
     await type(app, CODE, 'a1')
     await tap(app, BUTTON)
-    expect(apiMock.ymLogin.submit).toHaveBeenCalledWith({ code: 'a1', username: '13812345678' })
+    expect(service.ymLogin.submit).toHaveBeenCalledWith({ code: 'a1', username: '13812345678' })
     expect(toastTitles(app)).toEqual(['登录成功'])
     expect(app.fake.storage.map.get('token')).toBe('demo-token-1')
     expect(app.topRoute()).toBe('pages/user/index')
   })
 
   it.each<[string, () => void]>([
-    ['a refused code', () => apiMock.ymLogin.submit.mockRejectedValue(refusal(1, '验证码错误'))],
-    ['a failed transfer', () => apiMock.ymLogin.submit.mockRejectedValue({ errMsg: 'request:fail' })],
+    ['a refused code', () => service.ymLogin.submit.mockRejectedValue(refusal(1, '验证码错误'))],
+    ['a failed transfer', () => service.ymLogin.submit.mockRejectedValue({ errMsg: 'request:fail' })],
     // an answer that is no token text signs nobody in
-    ['an empty answer', () => apiMock.ymLogin.submit.mockResolvedValue('')],
-    ['no answer', () => apiMock.ymLogin.submit.mockResolvedValue(null)],
-    ['a record for a token', () => apiMock.ymLogin.submit.mockResolvedValue({ token: 'demo-token-1' })],
-    ['a number for a token', () => apiMock.ymLogin.submit.mockResolvedValue(12)],
+    ['an empty answer', () => service.ymLogin.submit.mockResolvedValue('')],
+    ['no answer', () => service.ymLogin.submit.mockResolvedValue(null)],
+    ['a record for a token', () => service.ymLogin.submit.mockResolvedValue({ token: 'demo-token-1' })],
+    ['a number for a token', () => service.ymLogin.submit.mockResolvedValue(12)],
   ])('stays with both inputs after %s', async (_name, answer) => {
     const { app } = await loginScreen()
     answer()
@@ -172,10 +189,10 @@ describe('QQ and WeChat sign-in', () => {
 
   it('signs in at once when the service knows the account', async () => {
     const { app } = await loginScreen({ oauthLogin: { qq: { openid: 'qq-open-1', accessToken: 'qq-access' } } })
-    apiMock.app.qqLogin.mockResolvedValue({ token: 'qq-token' })
+    service.app.qqLogin.mockResolvedValue({ token: 'qq-token' })
     await loginVm(app).oauth('qq')
     await app.settle()
-    expect(apiMock.app.qqLogin).toHaveBeenCalledWith({ openid: 'qq-open-1' })
+    expect(service.app.qqLogin).toHaveBeenCalledWith({ openid: 'qq-open-1' })
     expect(app.fake.storage.map.get('token')).toBe('qq-token')
     expect(app.topRoute()).toBe('pages/user/index')
     expect(toastTitles(app)).toEqual([])
@@ -183,10 +200,10 @@ describe('QQ and WeChat sign-in', () => {
 
   it('hands an unknown account to the completion screen with its ids as they came', async () => {
     const { app } = await loginScreen({ oauthLogin: { weixin: { openid: 'wx+open/1', accessToken: 'a=b&c' } } })
-    apiMock.app.wechatLogin.mockResolvedValue({ token: '' })
+    service.app.wechatLogin.mockResolvedValue({ token: '' })
     await loginVm(app).oauth('weixin')
     await app.settle()
-    expect(apiMock.app.wechatLogin).toHaveBeenCalledWith({ openid: 'wx+open/1' })
+    expect(service.app.wechatLogin).toHaveBeenCalledWith({ openid: 'wx+open/1' })
     expect(app.topRoute()).toBe('pages/user/oauth-info')
     expect(getCurrentPages().at(-1)?.query).toEqual({ id: 'wx+open/1', oauth: 'weixin', access_token: 'a=b&c' })
     expect(app.fake.storage.map.has('token')).toBe(false)
@@ -197,6 +214,6 @@ describe('QQ and WeChat sign-in', () => {
     const { app } = await loginScreen({ oauthLogin: { weixin: { openid: 'o', accessToken: 't' } } })
     await loginVm(app).oauth('qq')
     expect(toastTitles(app)).toEqual(['当前版本暂不支持此第三方登录方式'])
-    expect(apiMock.app.qqLogin).not.toHaveBeenCalled()
+    expect(service.app.qqLogin).not.toHaveBeenCalled()
   })
 })

@@ -1,13 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, openScreen, tap, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import type { MountedApp } from '@/testing/harness'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const WALLET = '/pages/user/my-wallet'
 const GOLD = '/pages/user/coin-detail'
@@ -27,15 +25,11 @@ const tapText = async (app: MountedApp, selector: string, text: string) => {
 // Loaded up front, so a tap that opens one of them finishes within one settle.
 beforeAll(() => Promise.all([import('./my-wallet.vue'), import('./coin-detail.vue'), import('./silver-detail.vue')]))
 
-beforeEach(() => {
-  resetApiMock()
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
-})
 afterEach(() => closeApp())
 
 describe('wallet', () => {
   it('shows each tile its own field, 0 for a missing amount paid out next and nothing for a missing total', async () => {
-    apiMock.memberYmWallet.coinCounts.mockResolvedValueOnce(counts).mockResolvedValueOnce({ jinBi: 80, yinbiBiSum: 9 })
+    service.memberYmWallet.coinCounts.mockResolvedValueOnce(counts).mockResolvedValueOnce({ jinBi: 80, yinbiBiSum: 9 })
     const { app } = await openScreen(WALLET, {}, REAL)
     expect(figures(app)).toEqual({ jinBiSum: '650', jinBi: '500', jinbiWait: '50', yinbiBiSum: '150', yinBi: '120', yinWait: '30' })
     // read again on every show: back from a screen above it, the new answer is shown
@@ -43,20 +37,21 @@ describe('wallet', () => {
     await nav.navigateBack()
     await app.settle()
     expect(figures(app)).toEqual({ jinBiSum: '', jinBi: '80', jinbiWait: '0', yinbiBiSum: '9', yinBi: '', yinWait: '0' })
-    expect(apiMock.memberYmWallet.coinCounts).toHaveBeenCalledTimes(2)
+    expect(service.memberYmWallet.coinCounts).toHaveBeenCalledTimes(2)
   })
 
   it('shows the failure in a toast and keeps the figures at 0', async () => {
-    apiMock.memberYmWallet.coinCounts.mockRejectedValue(refusal(1, '钱包暂不可用'))
+    service.memberYmWallet.coinCounts.mockRejectedValue(refusal(1, '钱包暂不可用'))
     const { app } = await openScreen(WALLET, {}, REAL)
     expect(toastTitles(app)).toEqual(['钱包暂不可用'])
     expect(Object.values(figures(app))).toEqual(['0', '0', '0', '0', '0', '0'])
     expect(app.fake.overlay.kind).toBe('toast')
+    expect(takeErrors()).toEqual([[refusal(1, '钱包暂不可用')]])
   })
 
   it('applies only the newest answer when two reads overlap', async () => {
     let first!: (answer: unknown) => void
-    apiMock.memberYmWallet.coinCounts
+    service.memberYmWallet.coinCounts
       .mockReturnValueOnce(new Promise((resolve) => (first = resolve)))
       .mockResolvedValueOnce(counts)
     const { app } = await openScreen(WALLET, {}, REAL)
@@ -69,7 +64,7 @@ describe('wallet', () => {
   })
 
   it('opens the withdrawal from anywhere on the gold tile only', async () => {
-    apiMock.memberYmWallet.coinCounts.mockResolvedValue(counts)
+    service.memberYmWallet.coinCounts.mockResolvedValue(counts)
     const { app } = await openScreen(WALLET, {}, REAL)
     for (const figure of ['jinBiSum', 'jinbiWait', 'yinbiBiSum', 'yinBi', 'yinWait']) {
       await tap(app, `[data-figure="${figure}"]`)
@@ -86,7 +81,7 @@ describe('wallet', () => {
     ['我的银行卡', 'pages/user/Bankcard'],
     ['PLUS补贴提速', 'pages/member/index'],
   ])('"%s" opens %s', async (caption, route) => {
-    apiMock.memberYmWallet.coinCounts.mockResolvedValue(counts)
+    service.memberYmWallet.coinCounts.mockResolvedValue(counts)
     const { app } = await openScreen(WALLET, {}, REAL)
     await tapText(app, '.wallet-entry', caption)
     expect(app.topRoute()).toBe(route)
@@ -99,11 +94,11 @@ describe('coin ledgers', () => {
       [...line.querySelectorAll('.coin-ledger-amount, .coin-ledger-status, .coin-ledger-day')].map((el) => el.textContent),
     )
 
-  it.each([
+  it.each<[string, 'getJinBiRecord' | 'getYinBiRecord']>([
     [GOLD, 'getJinBiRecord'],
     [SILVER, 'getYinBiRecord'],
   ])('%s lists its lines in order: arrived when the status is 1 as a number or as text', async (route, call) => {
-    apiMock.memberYmWallet[call].mockResolvedValue([
+    service.memberYmWallet[call].mockResolvedValue([
       { amount: 100, status: 1, reachDate: '2024-03-05 14:20:00' },
       { amount: 20, status: '1', reachDate: '2024-03-04 09:00:00' },
       { amount: 30, status: 0, reachDate: '' },
@@ -123,19 +118,21 @@ describe('coin ledgers', () => {
   })
 
   it.each([
-    ['an empty answer', () => apiMock.memberYmWallet.getJinBiRecord.mockResolvedValue([])],
-    ['an answer that is not a list', () => apiMock.memberYmWallet.getJinBiRecord.mockResolvedValue({ content: [] })],
-    ['a failed call', () => apiMock.memberYmWallet.getJinBiRecord.mockRejectedValue({ errMsg: 'request:fail timeout' })],
-  ])('shows "暂无明细" after %s', async (_name, answer) => {
+    ['an empty answer', () => service.memberYmWallet.getJinBiRecord.mockResolvedValue([]), []],
+    ['an answer that is not a list', () => service.memberYmWallet.getJinBiRecord.mockResolvedValue({ content: [] }), []],
+    ['a failed call', () => service.memberYmWallet.getJinBiRecord.mockRejectedValue({ errMsg: 'request:fail timeout' }), [[{ errMsg: 'request:fail timeout' }]]],
+  ])('shows "暂无明细" after %s', async (_name, answer, logged) => {
     answer()
     const { app } = await openScreen(GOLD, {}, REAL)
     expect(app.top().querySelector('.empty-view-slogan')?.textContent).toBe('暂无明细')
     expect(lines(app)).toEqual([])
+    expect(takeErrors()).toEqual(logged)
   })
 
   it('puts the failure in a toast', async () => {
-    apiMock.memberYmWallet.getYinBiRecord.mockRejectedValue({ errMsg: 'request:fail timeout' })
+    service.memberYmWallet.getYinBiRecord.mockRejectedValue({ errMsg: 'request:fail timeout' })
     const { app } = await openScreen(SILVER, {}, REAL)
     expect(toastTitles(app)).toEqual(['操作出错，请稍后再试'])
+    expect(takeErrors()).toEqual([[{ errMsg: 'request:fail timeout' }]])
   })
 })

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { stubService } from '@/testing/service'
 import { closeApp, openScreen, toastTitles, tabPage, tapTab } from '@/testing/testkit'
 import type { MountedApp } from '@/testing/harness'
 import type { couponCode } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
+
+const service = stubService()
 
 const MINE = '/pages/user/myCoupon'
 
@@ -27,27 +25,26 @@ const held = (id: number, isOverTime: boolean, isUsed: boolean): couponCode => (
 let app: MountedApp
 
 async function openMine(ym: couponCode[], mall: couponCode[] = []): Promise<void> {
-  apiMock.ymCoupon.myList.mockResolvedValue(ym)
-  apiMock.member.mine.mockResolvedValue(mall)
+  service.ymCoupon.myList.mockResolvedValue(ym)
+  service.member.mine.mockResolvedValue(mall)
   ;({ app } = await openScreen(MINE, {}, [MINE]))
 }
 
 const page = (n: number) => tabPage(app, n)
 const card = (n: number) => page(n).querySelector<HTMLElement>('.coupon-card')!
 
-beforeEach(() => resetApiMock())
 afterEach(() => closeApp())
 
 describe('my coupons', () => {
   it('reads the aesthetic tab on opening, the mall tab when chosen, and each again on return', async () => {
     await openMine([], [held(2, false, false)])
     expect(page(0).querySelector('.empty-view-slogan')?.textContent).toBe('暂无优惠券')
-    expect(apiMock.member.mine).not.toHaveBeenCalled()
+    expect(service.member.mine).not.toHaveBeenCalled()
     await tapTab(app, 1)
     expect(card(1).querySelector('.coupon-card-name')?.textContent).toBe('示例券2')
     await tapTab(app, 0)
-    expect(apiMock.ymCoupon.myList).toHaveBeenCalledTimes(2)
-    expect(apiMock.member.mine).toHaveBeenCalledTimes(1)
+    expect(service.ymCoupon.myList).toHaveBeenCalledTimes(2)
+    expect(service.member.mine).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -69,7 +66,7 @@ describe('my coupons', () => {
     ['a mall', 1],
   ])('"使用" on %s coupon switches to the mall tab', async (_kind, tab) => {
     await openMine([held(1, false, false)], [held(2, false, false)])
-    if (tab) await tapTab(app, tab)
+    await tapTab(app, tab)
     expect(card(tab).querySelector('.coupon-card-state')?.textContent).toBe('可使用')
     card(tab).querySelector<HTMLElement>('.coupon-card-btn')!.click()
     await app.settle()

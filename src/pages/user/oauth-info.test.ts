@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { afterEach, describe, expect, it } from 'vitest'
+import { refusal, stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 import { closeApp, find, openScreen, tap, toastTitles, type } from '@/testing/testkit'
 import { nav } from '@/platform'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const PHONE = 'input[placeholder="请输入手机号码"]'
 const CODE = 'input[placeholder="请输入短信验证码"]'
 
-beforeEach(() => resetApiMock())
 afterEach(() => closeApp())
 
 async function completion(query: string) {
@@ -34,9 +31,9 @@ describe('sign-in completion', () => {
   ] as const)('links a %s account with the ids from the query and lands on the mine tab', async (provider, call) => {
     const app = await completion(`id=open%2B1&oauth=${provider}&access_token=acc%3D9`)
     expect(find(app, '.sms-heading').textContent).toBe('补充用户信息')
-    apiMock.app[call].mockResolvedValue({ token: `${provider}-token` })
+    service.app[call].mockResolvedValue({ token: `${provider}-token` })
     await fillAndSubmit(app)
-    expect(apiMock.app[call]).toHaveBeenCalledWith({
+    expect(service.app[call]).toHaveBeenCalledWith({
       code: '1234',
       username: '13812345678',
       openid: 'open+1',
@@ -49,20 +46,21 @@ describe('sign-in completion', () => {
 
   it('stays silently with the form as typed when the link is refused', async () => {
     const app = await completion('id=o1&oauth=qq&access_token=t1')
-    apiMock.app.qqUpdateInfo.mockRejectedValue(refusal(1, '验证码错误'))
+    service.app.qqUpdateInfo.mockRejectedValue(refusal(1, '验证码错误'))
     await fillAndSubmit(app, '13812345678', '0000')
     expect(toastTitles(app)).toEqual([])
     expect(app.fake.overlay.kind).toBeNull()
     expect(app.fake.storage.map.has('token')).toBe(false)
     expect(app.topRoute()).toBe('pages/user/oauth-info')
     expect((find(app, CODE) as HTMLInputElement).value).toBe('0000')
+    expect(takeErrors()).toEqual([[refusal(1, '验证码错误')]])
   })
 
   it.each(['id=o1&access_token=t1', 'id=o1&oauth=weibo&access_token=t1'])('does nothing for %s', async (query) => {
     const app = await completion(query)
     await fillAndSubmit(app)
-    expect(apiMock.app.qqUpdateInfo).not.toHaveBeenCalled()
-    expect(apiMock.app.wechatUpdateInfo).not.toHaveBeenCalled()
+    expect(service.app.qqUpdateInfo).not.toHaveBeenCalled()
+    expect(service.app.wechatUpdateInfo).not.toHaveBeenCalled()
     expect(toastTitles(app)).toEqual([])
   })
 
@@ -70,7 +68,7 @@ describe('sign-in completion', () => {
     const app = await completion('id=o1&oauth=qq&access_token=t1')
     await fillAndSubmit(app, '1381234567')
     expect(toastTitles(app)).toEqual(['请输入正确的手机号码及验证码'])
-    expect(apiMock.app.qqUpdateInfo).not.toHaveBeenCalled()
+    expect(service.app.qqUpdateInfo).not.toHaveBeenCalled()
     await tap(app, '.sms-back')
     expect(app.topRoute()).toBe('pages/user/login')
   })

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, resetApiMock } from '@/testing/api-mock'
+import { stubService } from '@/testing/service'
 import { closeApp, fakeTimers, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { appHidden, getCurrentPages } from '@/platform/router'
 import { useCart, useSystem, useUser, type AppStore } from '@/store'
 import type { memberProfile } from '@/types'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const profile: memberProfile = {
   id: 7,
@@ -38,7 +35,6 @@ function signedIn(store: AppStore, token: string, fake: { storage: { set(k: stri
 }
 
 beforeEach(() => {
-  resetApiMock()
   fakeTimers()
 })
 afterEach(() => {
@@ -103,7 +99,7 @@ describe('sign-out', () => {
     const { app, store } = await openScreen('/pages/user/setting')
     signedIn(store, 'tok-1', app.fake)
     const line = { cartItemId: 1, productId: 5, name: '演示商品', image: '', unit: '瓶', payMethod: '', price: 99.9, quantity: 1, isSelect: true, checked: true }
-    apiMock.memberCart.index.mockResolvedValueOnce({ cartItemVos: [line], totalPrice: 99.9, totalQuantity: 1 })
+    service.memberCart.index.mockResolvedValueOnce({ cartItemVos: [line], totalPrice: 99.9, totalQuantity: 1 })
     const cart = useCart(store)
     await cart.dispatch('updateInfo')
     expect(app.fake.storage.get('cartInfo')).toMatchObject({ totalQuantity: 1 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform'
 import tool from '@/tool'
 import { getCurrentPages } from '@/platform/router'
@@ -9,12 +9,14 @@ import { memberByPhone } from '../../../demo-service/domain/members'
 import { DEMO_PHONE } from '../../../demo-service/seed/members'
 import { closeApp, openScreen, tap } from '@/testing/testkit'
 import { control } from '../../../demo-service/test-helpers'
+import { takeErrors } from '@/testing/console'
 
 const LIST = '/pages/user/shipping-address'
 const EDITOR = '/pages/user/edit-address'
-const service = useDemoService()
 
-const demoMember = (): Member => memberByPhone(service.demo.state, DEMO_PHONE)!
+const seeded = useDemoService()
+
+const demoMember = (): Member => memberByPhone(seeded.demo.state, DEMO_PHONE)!
 
 async function signedIn(username = '13000000000'): Promise<MountedApp> {
   const { app } = await openScreen('', {}, [LIST, EDITOR])
@@ -56,7 +58,7 @@ describe('address list', () => {
 
   it.each([LIST, `${LIST}?mode=edit`, `${LIST}?mode=Choose`])('opened as %s, a tap on a card does nothing', async (url) => {
     const app = await openList(url)
-    cards(app)[0].click()
+    cards(app)[0].querySelector<HTMLElement>('.address-card-body')!.click()
     await app.settle()
     expect(app.topRoute()).toBe('pages/user/shipping-address')
   })
@@ -73,11 +75,10 @@ describe('address list', () => {
   it('keeps the cards of the last read when a read fails, without a message', async () => {
     const app = await openList(LIST)
     await tap(app, '.shipping-address-add')
-    await control(service.demo, '/__demo/fail', { path: '/api/memberAddress/mine', mode: 'fail', times: 1 })
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await control(seeded.demo, '/__demo/fail', { path: '/api/memberAddress/mine', mode: 'fail', times: 1 })
     await nav.navigateBack()
     await app.settle()
-    expect(logged).toHaveBeenCalledTimes(1)
+    expect(takeErrors()).toMatchObject([[{ data: { code: 1, message: '演示故障：服务暂时不可用' } }]])
     expect(cards(app)).toHaveLength(2)
     expect(app.fake.toasts).toEqual([])
     expect(app.fake.overlay.kind).toBe(null)
@@ -98,8 +99,8 @@ describe('choosing an address for another screen', () => {
   it('answers the tapped entry once, however often it is tapped, and goes back one screen', async () => {
     const { app, answers } = await ask()
     const [, second] = demoMember().addresses
-    cards(app)[1].click()
-    cards(app)[1].click()
+    cards(app)[1].querySelector<HTMLElement>('.address-card-body')!.click()
+    cards(app)[1].querySelector<HTMLElement>('.address-card-body')!.click()
     await app.settle()
     expect(answers).toEqual([{ id: second.id, address: '浙江省杭州市西湖区', detailAddress: '样例街2号', name: '演示同事', phone: '13000000002' }])
     expect(app.topRoute()).toBe('pages/member/get-gift')

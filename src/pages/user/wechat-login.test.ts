@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiMock, refusal, resetApiMock } from '@/testing/api-mock'
+import { refusal, stubService } from '@/testing/service'
 import { closeApp, fakeTimers, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { appHidden } from '@/platform/router'
@@ -8,10 +8,7 @@ import type { FakePlatform } from '@/testing/fake-platform'
 import WechatOpenButton from '@/components/account/wechat-open-button/wechat-open-button.vue'
 import type { platformUserInfo } from '@/platform/wechat-answers'
 
-vi.mock('@/apis', async () => {
-  const { apiMock } = await import('@/testing/api-mock')
-  return { default: apiMock, api: apiMock }
-})
+const service = stubService()
 
 const profile: platformUserInfo = {
   avatarUrl: 'https://example.test/a.png',
@@ -33,7 +30,6 @@ const mapped = {
 }
 
 beforeEach(() => {
-  resetApiMock()
   fakeTimers()
 })
 afterEach(() => {
@@ -69,47 +65,58 @@ describe('WeChat one-tap sign-in', () => {
     const app = await oneTap()
     await tap(app, '.wechat-login-button')
     expect(toastTitles(app)).toEqual(['登录失败：你拒绝了授权'])
-    expect(apiMock.wechat.login).not.toHaveBeenCalled()
+    expect(service.wechat.login).not.toHaveBeenCalled()
   })
 
   it('signs in an account with a phone: token stored, profile sent, back to the opener', async () => {
     const app = await oneTap({ wechatCode: 'wx-code-1' })
-    apiMock.wechat.login.mockResolvedValue({ token: 'wx-token', wechatPhone: '13800000000' })
-    apiMock.wechat.updateUserInfo.mockResolvedValue(null)
+    service.wechat.login.mockResolvedValue({ token: 'wx-token', wechatPhone: '13800000000' })
+    service.wechat.updateUserInfo.mockResolvedValue(null)
     await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
     expect(app.fake.loadingShown).toBe(1)
-    expect(apiMock.wechat.login).toHaveBeenCalledWith({ code: 'wx-code-1', p: 5 })
+    expect(service.wechat.login).toHaveBeenCalledWith({ code: 'wx-code-1', p: 5 })
     expect(app.fake.storage.get('token')).toBe('wx-token')
-    expect(apiMock.wechat.updateUserInfo).toHaveBeenCalledWith(mapped)
+    expect(service.wechat.updateUserInfo).toHaveBeenCalledWith(mapped)
     expect(toastTitles(app)).toEqual(['登录成功'])
     expect(app.topRoute()).toBe('pages/user/wechat-login')
     await afterBackTimer(app)
     expect(app.topRoute()).toBe('pages/user/setting')
   })
 
-  it.each([
-    ['a valid WeChat state sends only the profile', true, 0],
-    ['a lapsed WeChat state signs in again', false, 1],
-  ])('with a stored token, %s', async (_name, valid, logins) => {
+  /** One tap with a stored token and the WeChat state valid or lapsed; the profile comes back. */
+  async function withStoredToken(valid: boolean) {
     const app = await oneTap({ wechatCode: 'wx-code-2', wechatSessionValid: valid }, '?p=x', 'old-token')
-    apiMock.wechat.login.mockResolvedValue({ token: 'new-token', wechatPhone: '13800000000' })
-    apiMock.wechat.updateUserInfo.mockResolvedValue(null)
+    service.wechat.login.mockResolvedValue({ token: 'new-token', wechatPhone: '13800000000' })
+    service.wechat.updateUserInfo.mockResolvedValue(null)
     await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
-    expect(apiMock.wechat.login).toHaveBeenCalledTimes(logins)
-    if (logins) expect(apiMock.wechat.login).toHaveBeenCalledWith({ code: 'wx-code-2', p: 0 })
-    expect(app.fake.storage.get('token')).toBe(valid ? 'old-token' : 'new-token')
-    expect(apiMock.wechat.updateUserInfo).toHaveBeenCalledWith(mapped)
+    return app
+  }
+
+  it('with a stored token, a valid WeChat state sends only the profile', async () => {
+    const app = await withStoredToken(true)
+    expect(service.wechat.login).not.toHaveBeenCalled()
+    expect(app.fake.storage.get('token')).toBe('old-token')
+    expect(service.wechat.updateUserInfo).toHaveBeenCalledWith(mapped)
+    await afterBackTimer(app)
+    expect(app.topRoute()).toBe('pages/user/setting')
+  })
+
+  it('with a stored token, a lapsed WeChat state signs in again', async () => {
+    const app = await withStoredToken(false)
+    expect(service.wechat.login.mock.calls).toEqual([[{ code: 'wx-code-2', p: 0 }]])
+    expect(app.fake.storage.get('token')).toBe('new-token')
+    expect(service.wechat.updateUserInfo).toHaveBeenCalledWith(mapped)
     await afterBackTimer(app)
     expect(app.topRoute()).toBe('pages/user/setting')
   })
 
   it.each([
     ['no login code', { wechatCode: null }, (): void => undefined],
-    ['a refused login', { wechatCode: 'c' }, (): void => void apiMock.wechat.login.mockRejectedValue(refusal(1))],
+    ['a refused login', { wechatCode: 'c' }, (): void => void service.wechat.login.mockRejectedValue(refusal(1))],
     [
       'an answer whose token is no text',
       { wechatCode: 'c' },
-      (): void => void apiMock.wechat.login.mockResolvedValue({ token: { id: 1 }, wechatPhone: '13800000000' }),
+      (): void => void service.wechat.login.mockResolvedValue({ token: { id: 1 }, wechatPhone: '13800000000' }),
     ],
   ])('fails with "微信登录失败" on %s', async (_name, fake, answer) => {
     const app = await oneTap(fake)
@@ -117,13 +124,13 @@ describe('WeChat one-tap sign-in', () => {
     await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
     expect(toastTitles(app)).toEqual(['微信登录失败'])
     expect(app.fake.storage.get('token')).toBeUndefined()
-    expect(apiMock.wechat.updateUserInfo).not.toHaveBeenCalled()
+    expect(service.wechat.updateUserInfo).not.toHaveBeenCalled()
   })
 
   it('keeps the user signed in when only the profile update fails', async () => {
     const app = await oneTap({ wechatCode: 'c' })
-    apiMock.wechat.login.mockResolvedValue({ token: 'wx-token', wechatPhone: '13800000000' })
-    apiMock.wechat.updateUserInfo.mockRejectedValue(refusal(1))
+    service.wechat.login.mockResolvedValue({ token: 'wx-token', wechatPhone: '13800000000' })
+    service.wechat.updateUserInfo.mockRejectedValue(refusal(1))
     await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
     expect(toastTitles(app)).toEqual(['微信登录失败'])
     expect(app.fake.storage.get('token')).toBe('wx-token')
@@ -133,8 +140,8 @@ describe('WeChat one-tap sign-in', () => {
 
   it('stays put when hidden before the back timer fires', async () => {
     const app = await oneTap({ wechatCode: 'c' })
-    apiMock.wechat.login.mockResolvedValue({ token: 'wx-token', wechatPhone: '13800000000' })
-    apiMock.wechat.updateUserInfo.mockResolvedValue(null)
+    service.wechat.login.mockResolvedValue({ token: 'wx-token', wechatPhone: '13800000000' })
+    service.wechat.updateUserInfo.mockResolvedValue(null)
     await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
     appHidden()
     await afterBackTimer(app)
@@ -146,8 +153,8 @@ describe('WeChat one-tap sign-in', () => {
 describe('phone binding', () => {
   async function toBinding() {
     const app = await oneTap({ wechatCode: 'c' })
-    apiMock.wechat.login.mockResolvedValue({ token: 'bind-openid', wechatPhone: '' })
-    apiMock.wechat.updateUserInfo.mockResolvedValue(null)
+    service.wechat.login.mockResolvedValue({ token: 'bind-openid', wechatPhone: '' })
+    service.wechat.updateUserInfo.mockResolvedValue(null)
     await platformAnswers(app, 'getuserinfo', { errMsg: 'getUserInfo:ok', userInfo: profile })
     return app
   }
@@ -158,29 +165,29 @@ describe('phone binding', () => {
     expect(textOf(app, '.phone-bounding-name')).toBe('微信用户甲')
     expect(app.fake.overlay.kind).toBeNull()
     expect(app.fake.storage.get('token')).toBeUndefined()
-    expect(apiMock.wechat.updateUserInfo).not.toHaveBeenCalled()
+    expect(service.wechat.updateUserInfo).not.toHaveBeenCalled()
   })
 
   it('binds the phone with the handed-over openid and lands below the one-tap screen', async () => {
     const app = await toBinding()
-    apiMock.wechat.getPhoneNumber.mockResolvedValue('bound-token')
+    service.wechat.getPhoneNumber.mockResolvedValue('bound-token')
     await platformAnswers(app, 'getphonenumber', { errMsg: 'getPhoneNumber:ok', iv: 'iv-1', encryptedData: 'enc-1' })
-    expect(apiMock.wechat.getPhoneNumber).toHaveBeenCalledWith({ iv: 'iv-1', encryptedData: 'enc-1', openid: 'bind-openid' })
+    expect(service.wechat.getPhoneNumber).toHaveBeenCalledWith({ iv: 'iv-1', encryptedData: 'enc-1', openid: 'bind-openid' })
     expect(app.fake.storage.get('token')).toBe('bound-token')
-    expect(apiMock.wechat.updateUserInfo).toHaveBeenCalledWith(mapped)
+    expect(service.wechat.updateUserInfo).toHaveBeenCalledWith(mapped)
     expect(toastTitles(app)).toEqual(['登录成功'])
     await afterBackTimer(app)
     expect(app.topRoute()).toBe('pages/user/setting')
   })
 
   it.each([
-    ['refuses the packet', () => apiMock.wechat.getPhoneNumber.mockRejectedValue(refusal(1))],
-    ['answers no token text', () => apiMock.wechat.getPhoneNumber.mockResolvedValue({ token: 'bound-token' })],
+    ['refuses the packet', () => service.wechat.getPhoneNumber.mockRejectedValue(refusal(1))],
+    ['answers no token text', () => service.wechat.getPhoneNumber.mockResolvedValue({ token: 'bound-token' })],
   ])('says "绑定失败" when the service %s', async (_name, answer) => {
     const app = await toBinding()
     answer()
     await tap(app, '.phone-bounding-button')
-    expect(apiMock.wechat.getPhoneNumber).toHaveBeenCalledWith({ iv: undefined, encryptedData: undefined, openid: 'bind-openid' })
+    expect(service.wechat.getPhoneNumber).toHaveBeenCalledWith({ iv: undefined, encryptedData: undefined, openid: 'bind-openid' })
     expect(toastTitles(app)).toEqual(['绑定失败'])
     expect(app.fake.storage.get('token')).toBeUndefined()
   })
@@ -189,11 +196,11 @@ describe('phone binding', () => {
     const app = await oneTap()
     await nav.navigateTo('/pages/user/phone-bounding')
     await app.settle()
-    apiMock.wechat.getPhoneNumber.mockResolvedValue('bound-token')
-    apiMock.wechat.updateUserInfo.mockResolvedValue(null)
+    service.wechat.getPhoneNumber.mockResolvedValue('bound-token')
+    service.wechat.updateUserInfo.mockResolvedValue(null)
     await platformAnswers(app, 'getphonenumber', { errMsg: 'getPhoneNumber:ok', iv: 'iv-1', encryptedData: 'enc-1' })
-    expect(apiMock.wechat.getPhoneNumber).toHaveBeenCalledWith({ iv: 'iv-1', encryptedData: 'enc-1', openid: '' })
-    expect(apiMock.wechat.updateUserInfo).toHaveBeenCalledWith({
+    expect(service.wechat.getPhoneNumber).toHaveBeenCalledWith({ iv: 'iv-1', encryptedData: 'enc-1', openid: '' })
+    expect(service.wechat.updateUserInfo).toHaveBeenCalledWith({
       avatarUrl: '',
       lang: '',
       nickname: '',

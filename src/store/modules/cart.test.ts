@@ -3,11 +3,10 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import { createAppStore, useCart, type AppStore } from '@/store'
 import type { cartItemVo, cartVo } from '@/types'
 import { deferred } from '@/testing/deferred'
+import { stubService } from '@/testing/service'
+import { takeErrors } from '@/testing/console'
 
-const api = vi.hoisted(() => ({
-  memberCart: { index: vi.fn(), select: vi.fn(), selectAll: vi.fn(), add: vi.fn(), del: vi.fn() },
-}))
-vi.mock('@/apis', () => ({ default: api, api }))
+const service = stubService()
 
 function line(cartItemId: number, quantity: number, isSelect: boolean): cartItemVo {
   return {
@@ -42,10 +41,8 @@ function startWith(vo: cartVo): AppStore {
 }
 
 beforeEach(() => {
-  vi.resetAllMocks()
   fake = installFakePlatform()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   store = createAppStore()
 })
 
@@ -60,7 +57,7 @@ describe('start', () => {
   it('starts from the stored snapshot, before any call', () => {
     const cart = useCart(startWith(halfTicked))
     expect(cart.state).toEqual({ car: halfTicked.cartItemVos, totalQuantity: 2, totalPrice: 19.8 })
-    expect(api.memberCart.index).not.toHaveBeenCalled()
+    expect(service.memberCart.index).not.toHaveBeenCalled()
   })
 
   it.each([['empty text', ''], ['a record with absent fields', {}], ['a broken record', { car: 'x', totalQuantity: 'y' }]])(
@@ -87,7 +84,7 @@ describe('getters', () => {
 describe('reading an answer', () => {
   it('reads quantities as numbers, so sums are never NaN and a ticked cart can be settled', async () => {
     const texts = (q: unknown) => q as number
-    api.memberCart.index.mockResolvedValueOnce({
+    service.memberCart.index.mockResolvedValueOnce({
       cartItemVos: [line(1, texts('2'), true), line(2, texts('3'), true), line(3, texts('许多'), false)],
       totalQuantity: '5',
       totalPrice: '49.5',
@@ -103,7 +100,7 @@ describe('reading an answer', () => {
   it.each([['absent', undefined], ['not a number', '待定'], ['null', null]])(
     'keeps a total that is %s as unknown, in state and snapshot, never as 0',
     async (_case, totalPrice) => {
-      api.memberCart.index.mockResolvedValueOnce({ cartItemVos: [line(1, 2, true)], totalQuantity: 2, totalPrice })
+      service.memberCart.index.mockResolvedValueOnce({ cartItemVos: [line(1, 2, true)], totalQuantity: 2, totalPrice })
       await useCart(store).dispatch('updateInfo')
       expect(useCart(store).state.totalPrice).toBeNull()
       expect(useCart(createAppStore()).state.totalPrice).toBeNull()
@@ -115,7 +112,7 @@ describe('updateInfo', () => {
   it('loads the cart under the loading indicator and stores it', async () => {
     const cart = useCart(store)
     let overlayDuringCall = ''
-    api.memberCart.index.mockImplementationOnce(async () => {
+    service.memberCart.index.mockImplementationOnce(async () => {
       overlayDuringCall = fake.overlay.kind ?? ''
       return allTicked
     })
@@ -128,9 +125,9 @@ describe('updateInfo', () => {
   })
 
   it.each([
-    ['a failed call', () => api.memberCart.index.mockRejectedValueOnce(new Error('offline'))],
-    ['an answer that is no cart', () => api.memberCart.index.mockResolvedValueOnce(null)],
-  ])('after %s hides the indicator and keeps state and snapshot', async (_case, arrange) => {
+    ['a failed call', () => service.memberCart.index.mockRejectedValueOnce(new Error('offline')), new Error('offline')],
+    ['an answer that is no cart', () => service.memberCart.index.mockResolvedValueOnce(null), new Error('the cart call answered no cart')],
+  ])('after %s hides the indicator and keeps state and snapshot', async (_case, arrange, failure) => {
     store = startWith(halfTicked)
     const before = storedCart()
     arrange()
@@ -139,29 +136,30 @@ describe('updateInfo', () => {
     expect(useCart(store).state.car).toEqual(halfTicked.cartItemVos)
     expect(storedCart()).toEqual(before)
     expect(fake.toasts).toEqual([])
+    expect(takeErrors()).toEqual([[failure]])
   })
 })
 
 describe('ticking', () => {
   it('selectItem sends the payload as given and applies the answer', async () => {
-    api.memberCart.select.mockResolvedValueOnce(allTicked)
+    service.memberCart.select.mockResolvedValueOnce(allTicked)
     const cart = useCart(startWith(halfTicked))
     await cart.dispatch('selectItem', { isSelect: true, cartItemId: 2 })
-    expect(api.memberCart.select).toHaveBeenCalledWith({ isSelect: true, cartItemId: 2 })
+    expect(service.memberCart.select).toHaveBeenCalledWith({ isSelect: true, cartItemId: 2 })
     expect(cart.state).toEqual({ car: allTicked.cartItemVos, totalQuantity: 5, totalPrice: 49.5 })
     expect(storedCart()).toEqual(cart.state)
     expect(fake.loadingShown).toBe(0)
   })
 
   it.each([
-    ['selectItem', { isSelect: true, cartItemId: 2 }, api.memberCart.select],
-    ['selectAll', { isSelect: true }, api.memberCart.selectAll],
-  ] as const)('a failed %s reloads the whole cart without a message', async (action, payload, callFn) => {
+    ['selectItem', { isSelect: true, cartItemId: 2 }, 'select'],
+    ['selectAll', { isSelect: true }, 'selectAll'],
+  ] as const)('a failed %s reloads the whole cart without a message', async (action, payload, call) => {
     store = startWith(halfTicked)
-    callFn.mockRejectedValueOnce(new Error('offline'))
-    api.memberCart.index.mockResolvedValueOnce(allTicked)
+    service.memberCart[call].mockRejectedValueOnce(new Error('offline'))
+    service.memberCart.index.mockResolvedValueOnce(allTicked)
     await (store.dispatch(`cart/${action}`, payload) as Promise<void>)
-    expect(api.memberCart.index).toHaveBeenCalledTimes(1)
+    expect(service.memberCart.index).toHaveBeenCalledTimes(1)
     expect(fake.toasts).toEqual([])
     expect(useCart(store).state.car).toEqual(allTicked.cartItemVos)
   })
@@ -171,17 +169,17 @@ describe('changeCartItemQuantity', () => {
   it('refuses a quantity below 1 with a toast, no call and a rejection', async () => {
     store = startWith(halfTicked)
     await expect(useCart(store).dispatch('changeCartItemQuantity', { productId: 101, quantity: 0 })).rejects.toThrow()
-    expect(api.memberCart.add).not.toHaveBeenCalled()
+    expect(service.memberCart.add).not.toHaveBeenCalled()
     expect(fake.toasts.map((t) => [t.title, t.duration])).toEqual([['购物车商品数量不能少于1', 1500]])
     expect(useCart(store).state.car[0].quantity).toBe(2)
   })
 
   it('sends the new total of the line at 1 and applies the answer', async () => {
     const answer: cartVo = { cartItemVos: [line(1, 1, true)], totalQuantity: 1, totalPrice: 9.9 }
-    api.memberCart.add.mockResolvedValueOnce(answer)
+    service.memberCart.add.mockResolvedValueOnce(answer)
     store = startWith(halfTicked)
     await expect(useCart(store).dispatch('changeCartItemQuantity', { productId: 101, quantity: 1 })).resolves.toEqual(answer)
-    expect(api.memberCart.add).toHaveBeenCalledWith({ productId: 101, quantity: 1 })
+    expect(service.memberCart.add).toHaveBeenCalledWith({ productId: 101, quantity: 1 })
     expect(useCart(store).state.totalQuantity).toBe(1)
     expect(fake.overlay.kind).toBe(null)
   })
@@ -189,7 +187,7 @@ describe('changeCartItemQuantity', () => {
   it('a failed change rejects, hides the indicator and keeps state and snapshot', async () => {
     store = startWith(halfTicked)
     const before = storedCart()
-    api.memberCart.add.mockRejectedValueOnce(new Error('offline'))
+    service.memberCart.add.mockRejectedValueOnce(new Error('offline'))
     await expect(useCart(store).dispatch('changeCartItemQuantity', { productId: 101, quantity: 4 })).rejects.toThrow('offline')
     expect(fake.loadingShown).toBe(1)
     expect(fake.overlay.kind).toBe(null)
@@ -202,29 +200,29 @@ describe('changeCartItemQuantity', () => {
 describe('del', () => {
   it('asks first and removes the line on confirm', async () => {
     const answer: cartVo = { cartItemVos: [line(2, 3, false)], totalQuantity: 0, totalPrice: 0 }
-    api.memberCart.del.mockResolvedValueOnce(answer)
+    service.memberCart.del.mockResolvedValueOnce(answer)
     store = startWith(halfTicked)
     await useCart(store).dispatch('del', { cartItemId: 1 })
     expect(fake.modals).toHaveLength(1)
     expect(fake.modals[0]).toMatchObject({ content: '是否移除该商品' })
     expect(fake.modals[0].title).toBeUndefined()
-    expect(api.memberCart.del).toHaveBeenCalledWith({ cartItemId: 1 })
+    expect(service.memberCart.del).toHaveBeenCalledWith({ cartItemId: 1 })
     expect(useCart(store).state.car).toEqual(answer.cartItemVos)
   })
 
   it('on cancel makes no call and says "操作已取消" for 1000 ms', async () => {
     fake.modalAnswer = 'cancel'
     await useCart(store).dispatch('del', { cartItemId: 1 })
-    expect(api.memberCart.del).not.toHaveBeenCalled()
+    expect(service.memberCart.del).not.toHaveBeenCalled()
     expect(fake.toasts).toEqual([{ title: '操作已取消', icon: 'none', duration: 1000, mask: true, position: 'bottom' }])
   })
 
   it('a failed removal says so and reloads the cart without covering the message', async () => {
-    api.memberCart.del.mockRejectedValueOnce(new Error('offline'))
-    api.memberCart.index.mockResolvedValueOnce(halfTicked)
+    service.memberCart.del.mockRejectedValueOnce(new Error('offline'))
+    service.memberCart.index.mockResolvedValueOnce(halfTicked)
     await useCart(store).dispatch('del', { cartItemId: 1 })
     expect(fake.toasts.map((t) => t.title)).toEqual(['操作失败’'])
-    expect(api.memberCart.index).toHaveBeenCalledTimes(1)
+    expect(service.memberCart.index).toHaveBeenCalledTimes(1)
     expect(useCart(store).state.car).toEqual(halfTicked.cartItemVos)
     expect(fake.loadingShown).toBe(0)
     expect(fake.overlay).toEqual({ kind: 'toast', title: '操作失败’' })
@@ -235,14 +233,14 @@ describe('overlapping calls', () => {
   const ticked = (id: number): cartVo => ({ cartItemVos: [line(1, 2, id === 1), line(2, 3, id === 2)], totalQuantity: id === 1 ? 2 : 3, totalPrice: 0 })
 
   it.each([
-    ['two ticks', 'selectItem', { isSelect: true, cartItemId: 2 }, api.memberCart.select],
-    ['a tick, then a quantity change', 'changeCartItemQuantity', { productId: 102, quantity: 3 }, api.memberCart.add],
-    ['a tick, then a reload', 'updateInfo', undefined, api.memberCart.index],
+    ['two ticks', 'selectItem', { isSelect: true, cartItemId: 2 }, 'select'],
+    ['a tick, then a quantity change', 'changeCartItemQuantity', { productId: 102, quantity: 3 }, 'add'],
+    ['a tick, then a reload', 'updateInfo', undefined, 'index'],
   ] as const)('%s: the older answer arriving last is dropped', async (_case, second, payload, secondCall) => {
     const older = deferred<cartVo>()
     const newer = deferred<cartVo>()
-    api.memberCart.select.mockReturnValueOnce(older.promise)
-    secondCall.mockReturnValueOnce(newer.promise)
+    service.memberCart.select.mockReturnValueOnce(older.promise)
+    service.memberCart[secondCall].mockReturnValueOnce(newer.promise)
     store = startWith(halfTicked)
     const cart = useCart(store)
     const first = cart.dispatch('selectItem', { isSelect: false, cartItemId: 1 })
@@ -259,7 +257,7 @@ describe('overlapping calls', () => {
 describe('sign-out', () => {
   it('empties the cart and its snapshot, and a cart answer still on its way does not bring the lines back', async () => {
     const late = deferred<cartVo>()
-    api.memberCart.index.mockReturnValueOnce(late.promise)
+    service.memberCart.index.mockReturnValueOnce(late.promise)
     store = startWith(halfTicked)
     const cart = useCart(store)
     const reload = cart.dispatch('updateInfo')
@@ -279,16 +277,16 @@ describe('addGoods', () => {
     ['goods the cart holds three times, count 2', 102, 2, 5],
     ['goods the cart does not hold', 107, 2, 2],
   ])('%s: sends the held quantity plus the count', async (_case, productId, count, sent) => {
-    api.memberCart.index.mockResolvedValueOnce(halfTicked)
-    api.memberCart.add.mockResolvedValueOnce(allTicked)
+    service.memberCart.index.mockResolvedValueOnce(halfTicked)
+    service.memberCart.add.mockResolvedValueOnce(allTicked)
     // the stored copy is older than the service's cart: it knows no lines at all
     await useCart(store).dispatch('addGoods', { productId, count })
-    expect(api.memberCart.add).toHaveBeenCalledWith({ productId, quantity: sent })
+    expect(service.memberCart.add).toHaveBeenCalledWith({ productId, quantity: sent })
   })
 
   it('applies the answer with no loading indicator, so the ticked quantity follows at once', async () => {
-    api.memberCart.index.mockResolvedValueOnce(halfTicked)
-    api.memberCart.add.mockResolvedValueOnce(allTicked)
+    service.memberCart.index.mockResolvedValueOnce(halfTicked)
+    service.memberCart.add.mockResolvedValueOnce(allTicked)
     const cart = useCart(store)
     await expect(cart.dispatch('addGoods', { productId: 102, count: 1 })).resolves.toEqual(allTicked)
     expect(cart.getters.selectQuantity).toBe(5)
@@ -299,8 +297,8 @@ describe('addGoods', () => {
 
   it('a refused add rejects with the refusal and leaves the cart as the service last answered it', async () => {
     const refusal = { statusCode: 200, data: { code: 1, message: '库存不足' } }
-    api.memberCart.index.mockResolvedValueOnce(halfTicked)
-    api.memberCart.add.mockRejectedValueOnce(refusal)
+    service.memberCart.index.mockResolvedValueOnce(halfTicked)
+    service.memberCart.add.mockRejectedValueOnce(refusal)
     const cart = useCart(store)
     await expect(cart.dispatch('addGoods', { productId: 101, count: 1 })).rejects.toBe(refusal)
     expect(cart.state.car).toEqual(halfTicked.cartItemVos)
@@ -308,61 +306,61 @@ describe('addGoods', () => {
   })
 
   it('finds the goods when the cart gives its id as a text', async () => {
-    api.memberCart.index.mockResolvedValueOnce({ ...halfTicked, cartItemVos: [{ ...line(1, 2, true), productId: '101' as unknown as number }] })
-    api.memberCart.add.mockResolvedValueOnce(allTicked)
+    service.memberCart.index.mockResolvedValueOnce({ ...halfTicked, cartItemVos: [{ ...line(1, 2, true), productId: '101' as unknown as number }] })
+    service.memberCart.add.mockResolvedValueOnce(allTicked)
     await useCart(store).dispatch('addGoods', { productId: 101, count: 1 })
-    expect(api.memberCart.add).toHaveBeenCalledWith({ productId: 101, quantity: 3 })
+    expect(service.memberCart.add).toHaveBeenCalledWith({ productId: 101, quantity: 3 })
   })
 
   it('reads the cart only after a change on its way has answered', async () => {
     const changed = deferred<cartVo>()
-    api.memberCart.add.mockReturnValueOnce(changed.promise)
-    api.memberCart.index.mockResolvedValueOnce({ ...halfTicked, cartItemVos: [line(1, 4, true), line(2, 3, false)] })
-    api.memberCart.add.mockResolvedValueOnce(allTicked)
+    service.memberCart.add.mockReturnValueOnce(changed.promise)
+    service.memberCart.index.mockResolvedValueOnce({ ...halfTicked, cartItemVos: [line(1, 4, true), line(2, 3, false)] })
+    service.memberCart.add.mockResolvedValueOnce(allTicked)
     const cart = useCart(startWith(halfTicked))
     const change = cart.dispatch('changeCartItemQuantity', { productId: 101, quantity: 4 })
     const adding = cart.dispatch('addGoods', { productId: 101, count: 1 })
     await Promise.resolve()
-    expect(api.memberCart.index).not.toHaveBeenCalled()
+    expect(service.memberCart.index).not.toHaveBeenCalled()
     changed.resolve({ ...halfTicked, cartItemVos: [line(1, 4, true), line(2, 3, false)] })
     await Promise.all([change, adding])
-    expect(api.memberCart.add.mock.calls).toEqual([[{ productId: 101, quantity: 4 }], [{ productId: 101, quantity: 5 }]])
+    expect(service.memberCart.add.mock.calls).toEqual([[{ productId: 101, quantity: 4 }], [{ productId: 101, quantity: 5 }]])
   })
 
   it('holds a change asked for between its read and its write until the add has answered', async () => {
     const read = deferred<cartVo>()
-    api.memberCart.index.mockReturnValueOnce(read.promise)
-    api.memberCart.add.mockResolvedValueOnce(allTicked).mockResolvedValueOnce(halfTicked)
+    service.memberCart.index.mockReturnValueOnce(read.promise)
+    service.memberCart.add.mockResolvedValueOnce(allTicked).mockResolvedValueOnce(halfTicked)
     const cart = useCart(store)
     const adding = cart.dispatch('addGoods', { productId: 101, count: 1 })
     const change = cart.dispatch('changeCartItemQuantity', { productId: 102, quantity: 1 })
     await Promise.resolve()
-    expect(api.memberCart.add).not.toHaveBeenCalled()
+    expect(service.memberCart.add).not.toHaveBeenCalled()
     read.resolve(halfTicked)
     await Promise.all([adding, change])
-    expect(api.memberCart.add.mock.calls).toEqual([[{ productId: 101, quantity: 3 }], [{ productId: 102, quantity: 1 }]])
+    expect(service.memberCart.add.mock.calls).toEqual([[{ productId: 101, quantity: 3 }], [{ productId: 102, quantity: 1 }]])
     expect(cart.state.car).toEqual(halfTicked.cartItemVos)
   })
 
   it('reads the cart again when a read sent meanwhile answered the cart from before the add', async () => {
     const added = deferred<cartVo>()
     const after: cartVo = { ...allTicked, totalPrice: 59.4 }
-    api.memberCart.index.mockResolvedValueOnce(halfTicked)
-    api.memberCart.add.mockReturnValueOnce(added.promise)
+    service.memberCart.index.mockResolvedValueOnce(halfTicked)
+    service.memberCart.add.mockReturnValueOnce(added.promise)
     const cart = useCart(store)
     const adding = cart.dispatch('addGoods', { productId: 101, count: 1 })
-    await vi.waitFor(() => expect(api.memberCart.add).toHaveBeenCalled())
-    api.memberCart.index.mockResolvedValueOnce(halfTicked).mockResolvedValueOnce(after)
+    await vi.waitFor(() => expect(service.memberCart.add).toHaveBeenCalled())
+    service.memberCart.index.mockResolvedValueOnce(halfTicked).mockResolvedValueOnce(after)
     await cart.dispatch('updateInfo')
     added.resolve(allTicked)
     await adding
-    expect(api.memberCart.index).toHaveBeenCalledTimes(3)
+    expect(service.memberCart.index).toHaveBeenCalledTimes(3)
     expect(cart.state.totalPrice).toBe(59.4)
   })
 
   it('a failed read sends no add', async () => {
-    api.memberCart.index.mockRejectedValueOnce(new Error('offline'))
+    service.memberCart.index.mockRejectedValueOnce(new Error('offline'))
     await expect(useCart(store).dispatch('addGoods', { productId: 101, count: 1 })).rejects.toThrow('offline')
-    expect(api.memberCart.add).not.toHaveBeenCalled()
+    expect(service.memberCart.add).not.toHaveBeenCalled()
   })
 })

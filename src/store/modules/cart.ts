@@ -1,4 +1,4 @@
-import { toRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import type { Module } from 'vuex'
 import api from '@/apis'
 import { listOf, numberOf, recordOf, textOf } from '@/domain/records'
@@ -11,6 +11,7 @@ import type { ActionsOf, ActionShape, AppState, MutationsOf, TypedCommit, TypedD
 
 // The cart lives on the service; this module only mirrors the last cart the service answered.
 // Cart calls overlap (ticks show no indicator), so only the answer of the newest call is applied.
+// Every answer replaces the lines whole, so they are held raw: nothing inside a line is watched.
 const CART_KEY = 'cartInfo'
 
 export interface CartState {
@@ -61,7 +62,7 @@ export class QuantityRefused extends Error {}
 
 /** Lines with their quantities read as numbers, so no sum of them is ever NaN. */
 const linesOf = (value: unknown): CartItemVo[] =>
-  listOf<CartItemVo>(value).map((line) => ({ ...line, quantity: numberOf(line.quantity) }))
+  markRaw(listOf<CartItemVo>(value).map((line) => ({ ...line, quantity: numberOf(line.quantity) })))
 
 /** A total in yuan, or null when it is not a number. */
 const amountOf = (value: unknown): number | null => {
@@ -163,12 +164,12 @@ async function confirmRemoval(): Promise<boolean> {
 
 const mutations: MutationsOf<CartState, CartMutations> = {
   ClearCart(state) {
-    state.car = []
+    state.car = markRaw([])
     state.totalQuantity = 0
     state.totalPrice = 0
   },
   UpdateCart(state, car) {
-    state.car = car
+    state.car = markRaw(car)
   },
   UpdateTotalPrice(state, totalPrice) {
     state.totalPrice = totalPrice

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { takeErrors } from '@/testing/console'
 import { mount, flushPromises } from '@vue/test-utils'
 import OrganizationDetailCard from './organization-detail-card.vue'
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
@@ -37,12 +38,11 @@ describe('organization-detail-card map control', () => {
 
   it('a map that fails to open shows nothing', async () => {
     fake.device.openLocation = () => Promise.reject(new Error('no map'))
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const card = mount(OrganizationDetailCard, { props: { ...base, lon: 121.47, lat: 31.23 } })
     await card.find('[data-act="locate"]').trigger('click')
     await flushPromises()
     expect(fake.toasts).toEqual([])
-    expect(error).toHaveBeenCalled()
+    expect(takeErrors()).toEqual([['openLocation fail', new Error('no map')]])
   })
 })
 

@@ -59,26 +59,32 @@ describe('html-view sanitiser', () => {
     expect(div.querySelector('p')?.textContent).toBe('登录')
   })
 
+  const link = (href: string) => clean(`<a href="${href}" target="_top" rel="opener">链接</a>`).querySelector('a')!
+
   it.each([
-    ['an https address', 'https://example.test/a?b=1', 'https://example.test/a?b=1'],
-    ['an http address', 'http://example.test/', 'http://example.test/'],
-    ['a mailto: address', 'mailto:someone@example.test', null],
-    ['a tel: address', 'tel:10000', null],
-    ['an address inside the app', '/pages/user/login', null],
-    ['a fragment', '#top', null],
-    ['a data: address', 'data:text/html,<b>x</b>', null],
-    ['a host not listed', 'https://leave.example.invalid/away', null],
-    ['a listed host by another scheme', 'https://example.test.evil.invalid/', null],
-  ])('a link to %s opens outside the app or not at all', (_label, href, kept) => {
-    const a = clean(`<a href="${href}" target="_top" rel="opener">链接</a>`).querySelector('a')!
+    ['an https address', 'https://example.test/a?b=1'],
+    ['an http address', 'http://example.test/'],
+  ])('a link to %s opens outside the app', (_label, href) => {
+    const a = link(href)
     expect(a.textContent).toBe('链接')
-    expect(a.getAttribute('href')).toBe(kept)
-    if (kept) {
-      expect(a.getAttribute('target')).toBe('_blank')
-      expect(a.getAttribute('rel')).toBe('noopener noreferrer')
-    } else {
-      expect([a.getAttribute('target'), a.getAttribute('rel')]).toEqual([null, null])
-    }
+    expect(a.getAttribute('href')).toBe(href)
+    expect(a.getAttribute('target')).toBe('_blank')
+    expect(a.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it.each([
+    ['a mailto: address', 'mailto:someone@example.test'],
+    ['a tel: address', 'tel:10000'],
+    ['an address inside the app', '/pages/user/login'],
+    ['a fragment', '#top'],
+    ['a data: address', 'data:text/html,<b>x</b>'],
+    ['a host not listed', 'https://leave.example.invalid/away'],
+    ['a listed host by another scheme', 'https://example.test.evil.invalid/'],
+  ])('a link to %s keeps its text and opens nothing', (_label, href) => {
+    const a = link(href)
+    expect(a.textContent).toBe('链接')
+    expect(a.getAttribute('href')).toBeNull()
+    expect([a.getAttribute('target'), a.getAttribute('rel')]).toEqual([null, null])
   })
 
   it('an image map area follows the rule of links', () => {

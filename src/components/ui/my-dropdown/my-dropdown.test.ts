@@ -28,11 +28,13 @@ describe('my-dropdown', () => {
     expect(titles.map((t) => t.classes('dropdown-title-chosen'))).toEqual([true, false, true])
   })
 
-  it('takes no height below the bar while closed, and the window less 50 px while open', async () => {
+  it('takes no height below the bar and keeps its panels out of sight while closed, and the window less 50 px while open', async () => {
     const dropdown = mountDropdown(false)
+    expect(dropdown.find('.dropdown-open').classes('dropdown-closed')).toBe(true)
     expect(dropdown.find('.dropdown-open').attributes('style')).toContain('height: 0px')
     expect(dropdown.find('.dropdown-mask').attributes('style')).toContain('height: 0px')
     await dropdown.setProps({ isOpen: true })
+    expect(dropdown.find('.dropdown-open').classes('dropdown-closed')).toBe(false)
     expect(dropdown.find('.dropdown-open').attributes('style')).toContain('height: 650px')
     expect(dropdown.find('.dropdown-mask').attributes('style')).toContain('height: 650px')
     expect(dropdown.find('.host-panel').exists()).toBe(true)
@@ -53,5 +55,22 @@ describe('my-dropdown', () => {
     ;(dropdown.vm as unknown as { close(): void }).close()
     expect(dropdown.emitted('close')).toHaveLength(2)
     expect(dropdown.findAll('.dropdown-title').map((t) => t.text())).toEqual(['全部', '项目', '医院'])
+  })
+
+  it('closes an open panel on Escape and gives the focus back to the caption that opened it; closed, Escape does nothing', async () => {
+    const dropdown = mount(MyDropdown, {
+      props: { menuList, isOpen: false },
+      slots: { default: () => h('button', { class: 'host-row' }, 'row') },
+      attachTo: document.body,
+    })
+    await dropdown.find('.host-row').trigger('keydown', { key: 'Escape' })
+    expect(dropdown.emitted('close')).toBeUndefined()
+    await dropdown.findAll('.dropdown-title')[2].trigger('click')
+    await dropdown.setProps({ isOpen: true })
+    ;(dropdown.find('.host-row').element as HTMLElement).focus()
+    await dropdown.find('.host-row').trigger('keydown', { key: 'Escape' })
+    expect(dropdown.emitted('close')).toHaveLength(1)
+    expect(document.activeElement).toBe(dropdown.findAll('.dropdown-title')[2].element)
+    dropdown.unmount()
   })
 })
