@@ -14,7 +14,11 @@ const fromRoot = (file: string) => fileURLToPath(new URL(file, import.meta.url))
 export default defineConfig({
   plugins: [vantIconPlugin(), rpxPlugin(), vue()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // the store's devtools bridge: nearly 2 KB of the entry for a tool the app never ships with
+      '@vue/devtools-api': fileURLToPath(new URL('./src/platform/no-devtools.ts', import.meta.url)),
+    },
   },
   build: {
     target: 'es2020',

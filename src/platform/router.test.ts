@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { takeErrors } from '@/testing/console'
 import { defineComponent, h } from 'vue'
 import { mountApp, settle, type MountedApp } from '../testing/harness'
