@@ -155,6 +155,7 @@ describe('mall order controls', () => {
   interface OrderPage {
     content: Row[]
     totalPages: number
+    totalElements: number
   }
   const orders = (demo: ReturnType<typeof createDemoApp>, token: string, status: string, pagesNumber = 1) =>
     data<OrderPage>(demo, '/api/member/myOrders', { pagesNumber, status }, token)
@@ -219,6 +220,16 @@ describe('mall order controls', () => {
     expect(new Set([...first.content, ...second.content].map((o) => o.sn)).size).toBe(12)
   })
 
+  it('adds a thousand orders to one account in one call, passing over goods sold out meanwhile', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    const before = (await orders(demo, token, 'waitShip')).totalElements
+    const answer = await control(demo, '/__demo/mall-orders', { username: '13000000000', status: '待发货', count: 1000 })
+    expect(answer.code).toBe(0)
+    expect((await orders(demo, token, 'waitShip')).totalElements).toBe(before + 1000)
+    expect(demo.state.catalog.goods.every((g) => g.stock >= 0)).toBe(true)
+  })
+
   it.each([
     [{ username: '13000000000', status: '已发货' }, 'status'],
     [{ username: '13000000000', count: 0 }, 'count'],
@@ -231,5 +242,45 @@ describe('mall order controls', () => {
     expect(answer.code).toBe(1)
     expect(answer.message).toContain(words)
     expect(demo.state.mallOrders).toHaveLength(before)
+  })
+})
+
+describe('long list controls', () => {
+  const products = (demo: ReturnType<typeof createDemoApp>, productCategoryId: number, pageNumber: number) =>
+    data<{ content: Array<{ sn: string }>; totalElements: number }>(demo, '/api/index/products', { productCategoryId, pageNumber, orderType: 1 })
+
+  it('makes a category as long as asked, with goods that open and page like the others', async () => {
+    const demo = createDemoApp()
+    const answer = await control(demo, '/__demo/long-category', { categoryId: 5, count: 1000 })
+    expect(answer).toMatchObject({ code: 0, data: { categoryId: 5, count: 1000 } })
+    const last = await products(demo, 5, 100)
+    expect([last.totalElements, last.content.length]).toEqual([1000, 10])
+    const sns = new Set(demo.state.catalog.goods.map((g) => g.sn))
+    expect(sns.size).toBe(demo.state.catalog.goods.length)
+    expect((await post(demo, '/api/index/productDetail', { sn: last.content[9].sn })).code).toBe(0)
+    // a category already that long is left as it is
+    await control(demo, '/__demo/long-category', { categoryId: 5, count: 10 })
+    expect((await products(demo, 5, 1)).totalElements).toBe(1000)
+  })
+
+  it('fills a cart with as many lines as asked, each a goods of its own', async () => {
+    const demo = createDemoApp()
+    const token = await signIn(demo)
+    await control(demo, '/__demo/long-category', { categoryId: 5, count: 200 })
+    expect((await control(demo, '/__demo/fill-cart', { username: '13000000000', count: 200 })).code).toBe(0)
+    const cart = await data<{ cartItemVos: Array<{ productId: number; quantity: number }> }>(demo, '/api/member/cart/index', {}, token)
+    expect(cart.cartItemVos).toHaveLength(200)
+    expect(new Set(cart.cartItemVos.map((l) => l.productId)).size).toBe(200)
+  })
+
+  it.each([
+    ['/__demo/long-category', { categoryId: 99, count: 10 }, '分类不存在'],
+    ['/__demo/long-category', { categoryId: 5, count: 0 }, 'count'],
+    ['/__demo/fill-cart', { username: '13000000000', count: 500 }, 'long-category'],
+    ['/__demo/fill-cart', { username: '13999999999', count: 1 }, '会员不存在'],
+  ])('%s refuses %j', async (path, body, words) => {
+    const answer = await control(createDemoApp(), path, body)
+    expect(answer.code).toBe(1)
+    expect(answer.message).toContain(words)
   })
 })

@@ -6,7 +6,8 @@ import { expireMallOrders, placeMallOrder, shipMallOrder } from './domain/mall-o
 import { memberByPhone } from './domain/members'
 import { agreeReturn, findReturn, finishReturn, returnStatusText } from './domain/order-returns'
 import { ServiceError } from './envelope'
-import type { DemoState, MallOrderStatus } from './state'
+import { nextId, type DemoState, type Goods, type Member, type MallOrderStatus } from './state'
+import { img, imgs } from './seed/images'
 
 import { REWRITE_MODES, type RewriteMode } from './rewrite'
 
@@ -173,7 +174,7 @@ export function parseReturnSn(input: unknown): string {
 }
 
 const MALL_ORDER_STATUSES: readonly MallOrderStatus[] = ['待付款', '待发货', '待收货', '已确定收货', '已取消', '待接单']
-const MAX_PLACED_ORDERS = 50
+const MAX_PLACED_ORDERS = 1000
 
 /** Mall orders to add to a member's account, all in one state (待付款 unless given). */
 export function parseMallOrders(input: unknown): { username: string; status: MallOrderStatus; count: number } | string {
@@ -183,6 +184,64 @@ export function parseMallOrders(input: unknown): { username: string; status: Mal
   if (!MALL_ORDER_STATUSES.includes(status as MallOrderStatus)) return `status 应为 ${MALL_ORDER_STATUSES.join('、')} 之一`
   if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_PLACED_ORDERS) return `count 应为 1 到 ${MAX_PLACED_ORDERS} 的整数`
   return { username: username.trim(), status: status as MallOrderStatus, count: count as number }
+}
+
+const MAX_LONG_LIST = 5000
+
+/** A goods category to lengthen to `count` goods. */
+export function parseLongCategory(input: unknown): { categoryId: number; count: number } | string {
+  if (!input || typeof input !== 'object') return '请求体应为 JSON 对象'
+  const { categoryId, count } = input as Record<string, unknown>
+  if (!Number.isInteger(categoryId)) return 'categoryId 应为商品分类编号'
+  if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_LONG_LIST) return `count 应为 1 到 ${MAX_LONG_LIST} 的整数`
+  return { categoryId: categoryId as number, count: count as number }
+}
+
+/** A member's cart to fill with `count` lines. */
+export function parseCartLines(input: unknown): { username: string; count: number } | string {
+  if (!input || typeof input !== 'object') return '请求体应为 JSON 对象'
+  const { username, count } = input as Record<string, unknown>
+  if (typeof username !== 'string' || !username.trim()) return 'username 应为会员手机号'
+  if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MAX_LONG_LIST) return `count 应为 0 到 ${MAX_LONG_LIST} 的整数`
+  return { username: username.trim(), count: count as number }
+}
+
+/** Plainly made-up goods added to a category until it holds `count`. */
+function lengthenCategory(state: DemoState, categoryId: number, count: number): number {
+  const goods = state.catalog.goods
+  let held = goods.filter((g) => g.categoryId === categoryId).length
+  let id = goods.reduce((max, g) => Math.max(max, g.id), 0)
+  for (; held < count; held++) {
+    id += 1
+    const priceFen = (19 + ((id * 23) % 300)) * 100
+    const added: Goods = {
+      id,
+      sn: `NV${String(id).padStart(4, '0')}`,
+      name: `演示加长商品 ${held + 1}号`,
+      image: img('goods', id),
+      categoryId,
+      themeIds: [],
+      priceFen,
+      originalPriceFen: Math.round((priceFen * 1.2) / 100) * 100,
+      saleCount: (id * 31) % 600,
+      popularity: (id * 47) % 800,
+      banners: imgs('goods', id * 100 + 1, 2),
+      description: '<p>演示商品，用于长列表。</p>',
+      jinbi: 0,
+      yinbi: 0,
+      stock: 100,
+      unit: '件',
+    }
+    goods.push(added)
+  }
+  return held
+}
+
+/** The member's cart replaced by `count` lines, one a goods in catalogue order, each ticked. */
+function fillCart(state: DemoState, member: Member, count: number): void {
+  const goods = state.catalog.goods
+  if (goods.length < count) throw new ServiceError(`只有 ${goods.length} 件商品，先用 /__demo/long-category 加长一个分类`)
+  member.cart = goods.slice(0, count).map((g) => ({ cartItemId: nextId(state, 'cartItem'), productId: g.id, quantity: 1, isSelect: true }))
 }
 
 export interface GiftShipment {
@@ -309,11 +368,31 @@ export function registerControls(app: Hono, hooks: ControlHooks): void {
     const member = memberByPhone(state, parsed.username)
     if (!member) return c.json(fail('会员不存在'))
     return answer(() => {
-      const goods = state.catalog.goods.filter((g) => g.stock > 0)
-      const placed = Array.from({ length: parsed.count }, (_, i) =>
-        placeMallOrder(state, member, [{ productId: goods[i % goods.length].id, quantity: 1 }], parsed.status, hooks.now()),
-      )
+      const placed = Array.from({ length: parsed.count }, (_, i) => {
+        // the goods in turn, passing over those sold out meanwhile
+        const stocked = state.catalog.goods.filter((g) => g.stock > 0)
+        if (!stocked.length) throw new ServiceError('商品库存不足')
+        return placeMallOrder(state, member, [{ productId: stocked[i % stocked.length].id, quantity: 1 }], parsed.status, hooks.now())
+      })
       return placed.map((o) => ({ sn: o.sn, status: o.status }))
+    })
+  })
+  app.post('/__demo/long-category', async (c) => {
+    const parsed = parseLongCategory(await jsonBody(c.req.raw))
+    if (typeof parsed === 'string') return c.json(fail(parsed))
+    const state = hooks.state()
+    if (!state.catalog.goodsCategories.some((g) => g.id === parsed.categoryId)) return c.json(fail('商品分类不存在'))
+    return c.json(ok({ categoryId: parsed.categoryId, count: lengthenCategory(state, parsed.categoryId, parsed.count) }))
+  })
+  app.post('/__demo/fill-cart', async (c) => {
+    const parsed = parseCartLines(await jsonBody(c.req.raw))
+    if (typeof parsed === 'string') return c.json(fail(parsed))
+    const state = hooks.state()
+    const member = memberByPhone(state, parsed.username)
+    if (!member) return c.json(fail('会员不存在'))
+    return answer(() => {
+      fillCart(state, member, parsed.count)
+      return { cartLines: member.cart.length }
     })
   })
   app.post('/__demo/ship-gift', async (c) => {

@@ -1,56 +1,18 @@
-// npm run bench: what the first screen costs, measured against the budgets. A benchmark, not a test.
-import { readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
-import { chromium } from 'playwright-core'
+// npm run bench: what the first screen costs and how fast the app is after it, measured against the
+// budgets. A benchmark, not a test. `npm run bench -- after` measures only what follows the first screen.
+import { chromium, type Browser } from 'playwright-core'
 import { startServers } from '../e2e/servers'
 import { findChromium } from '../e2e/chromium'
-import { POSITION, runLighthouse, type LighthouseFigures } from './lighthouse'
-
-interface ManifestChunk {
-  file: string
-  imports?: string[]
-  css?: string[]
-}
+import { runLighthouse, type LighthouseFigures } from './lighthouse'
+import { CPU_SLOWDOWN, FAST_4G, median, PHONE_CONTEXT } from './bench/phone'
+import { openingRuns } from './bench/openings'
+import { CART_LINES, LONG_LIST, longListRuns, type Paging } from './bench/long-lists'
+import { firstLoadSizes } from './bench/sizes'
 
 const RUNS = 3
-// A mid-range phone on 4G: DevTools' "fast 4G" with the CPU four times slower.
-const PHONE_4G = { latency: 165, downloadThroughput: (9000 * 1024 * 0.9) / 8, uploadThroughput: (1500 * 1024 * 0.9) / 8 }
-const CPU_SLOWDOWN = 4
+const AFTER_RUNS = 5
 
-const median = (list: number[]) => (list.length ? [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] : NaN)
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
-
-function firstLoadSizes(outDir: string) {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
-  const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length
-  // The entry, its static imports, and the home screen's chunk (when it has one) with its static imports.
-  const js = new Set<string>()
-  const css = new Set<string>()
-  const walk = (key: string) => {
-    const chunk = manifest[key]
-    if (!chunk || js.has(chunk.file)) return
-    js.add(chunk.file)
-    chunk.css?.forEach((file) => css.add(file))
-    chunk.imports?.forEach(walk)
-  }
-  walk('index.html')
-  walk('src/pages/index/index.vue')
-  const largest = Object.entries(manifest)
-    .filter(([key]) => key.startsWith('src/pages/'))
-    .map(([key, chunk]) => ({ key, size: gz(chunk.file) }))
-    .sort((a, b) => b.size - a.size)[0]
-  // Fetched with the entry: bundled into it, or one of its static imports (preloaded with it).
-  const home = 'src/pages/index/index.vue'
-  const homeWithEntry = !manifest[home] || (manifest['index.html']?.imports ?? []).includes(home)
-  return {
-    homeWithEntry,
-    jsFiles: js.size,
-    jsBytes: [...js].reduce((sum, file) => sum + gz(file), 0),
-    cssBytes: [...css].reduce((sum, file) => sum + gz(file), 0),
-    largest,
-  }
-}
 
 /** Cold loads on a throttled phone: when the first screen and the first project card appear. */
 async function phoneRuns(appUrl: string, ownHosts: string[]) {
@@ -64,13 +26,7 @@ async function phoneRuns(appUrl: string, ownHosts: string[]) {
   const foreign = new Set<string>()
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 740 },
-        isMobile: true,
-        hasTouch: true,
-        geolocation: POSITION,
-        permissions: ['geolocation'],
-      })
+      const context = await browser.newContext(PHONE_CONTEXT)
       await context.addInitScript(() => {
         const w = window as unknown as { __cls: number }
         w.__cls = 0
@@ -86,7 +42,7 @@ async function phoneRuns(appUrl: string, ownHosts: string[]) {
         if ((url.protocol === 'http:' || url.protocol === 'https:') && !ownHosts.includes(url.host)) foreign.add(request.url())
       })
       const cdp = await context.newCDPSession(page)
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PHONE_4G })
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...FAST_4G })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       const started = Date.now()
       await page.goto(appUrl)
@@ -107,19 +63,18 @@ async function phoneRuns(appUrl: string, ownHosts: string[]) {
   return { screens, cards, shifts, foreign: [...foreign] }
 }
 
-const outDir = 'dist-bench'
-const servers = await startServers(outDir, { testHooks: false })
-try {
+const row = (name: string, measured: string, budget = '') => console.log(`${name.padEnd(48)} ${measured.padEnd(12)} ${budget}`)
+
+async function firstScreenFigures(appUrl: string, outDir: string): Promise<void> {
   const sizes = firstLoadSizes(outDir)
   // One origin: the service's own port counts as another host, as a CDN would.
-  const phone = await phoneRuns(servers.appUrl, [new URL(servers.appUrl).host])
+  const phone = await phoneRuns(appUrl, [new URL(appUrl).host])
   const lighthouse: LighthouseFigures[] = []
-  for (let i = 0; i < RUNS; i++) lighthouse.push(await runLighthouse(servers.appUrl))
+  for (let i = 0; i < RUNS; i++) lighthouse.push(await runLighthouse(appUrl))
   const lh = (pick: (run: LighthouseFigures) => number) => median(lighthouse.map(pick))
   const failed = [...new Set(lighthouse.flatMap((run) => run.failedA11y))]
   const loaded = lighthouse.filter((run) => run.dataLoaded).length
 
-  const row = (name: string, measured: string, budget = '') => console.log(`${name.padEnd(48)} ${measured.padEnd(12)} ${budget}`)
   row('figure', 'measured', 'budget')
   row(`first-load JavaScript (gzip, ${sizes.jsFiles} files)`, kb(sizes.jsBytes), '≤ 90 KB')
   row('first-load CSS (gzip)', kb(sizes.cssBytes), '≤ 30 KB')
@@ -135,6 +90,67 @@ try {
   row('Lighthouse layout shift (median, worst)', `${lh((run) => run.cls).toFixed(3)}, ${Math.max(...lighthouse.map((run) => run.cls)).toFixed(3)}`, '0')
   row('Lighthouse runs with the home data loaded', `${loaded} of ${RUNS}`)
   row('requests to other origins', String(phone.foreign.length), `none${phone.foreign.length ? ': ' + phone.foreign.slice(0, 3).join(', ') + (phone.foreign.length > 3 ? ', …' : '') : ''}`)
+}
+
+/** The median in ms, with the spread and the runs in which it was not reached. */
+function ms(list: number[]): [string, string] {
+  const known = list.filter((n) => Number.isFinite(n))
+  const missed = list.length - known.length
+  const spread = known.length ? `${Math.round(Math.min(...known))}–${Math.round(Math.max(...known))}` : ''
+  return [known.length ? `${Math.round(median(known))} ms` : 'not shown', `runs ${spread}${missed ? `, not shown in ${missed}` : ''}`]
+}
+
+async function afterFigures(browser: Browser, appUrl: string, serviceUrl: string, outDir: string): Promise<void> {
+  const openings = await openingRuns(browser, appUrl, outDir, AFTER_RUNS)
+  const lists = await longListRuns(browser, appUrl, serviceUrl, AFTER_RUNS)
+  const timed = (name: string, list: number[], target: string) => {
+    const [measured, spread] = ms(list)
+    row(name, measured, `${target.padEnd(12)} ${spread}`)
+  }
+  const paging = (name: string, pick: (run: (typeof lists)[number]) => Paging) => {
+    const runs = lists.map(pick)
+    const first = median(runs.map((p) => p.firstTenth))
+    const last = median(runs.map((p) => p.lastTenth))
+    const pages = Math.min(...runs.map((p) => p.pages))
+    row(`${name}: ms a page, first → last tenth`, `${Math.round(first)} → ${Math.round(last)}`, `last ≤ 1.3× first  (${(last / first).toFixed(2)}×)`)
+    timed(`${name}: the whole paging (${pages} pages)`, runs.map((p) => p.whole), '≤ 6000 ms')
+  }
+  const visit = (pick: (run: (typeof openings)[number]['visit']) => number) => median(openings.map((run) => pick(run.visit)))
+
+  console.log('')
+  row(`after the first screen: 4G 150 ms 1.6 Mbit/s + CPU ×${CPU_SLOWDOWN}`, `median of ${AFTER_RUNS}`, 'target')
+  timed('project detail, first opening (tap to content)', openings.map((run) => run.projectFirst), '≤ 400 ms')
+  timed('goods detail, first opening', openings.map((run) => run.goodsFirst), '≤ 350 ms')
+  timed('mall tab, first opening', openings.map((run) => run.mallTab), '≤ 450 ms')
+  timed('beauty tab, first opening', openings.map((run) => run.beautyTab), '≤ 450 ms')
+  timed('project detail, opened again', openings.map((run) => run.projectAgain), '≤ 200 ms')
+  timed('goods detail, opened again', openings.map((run) => run.goodsAgain), '≤ 200 ms')
+  paging(`${LONG_LIST} goods`, (run) => run.goods)
+  paging(`${LONG_LIST} mall orders`, (run) => run.orders)
+  timed(`${CART_LINES}-line cart: blocking time from the tap`, lists.map((run) => run.cart.blocking), '≤ 100 ms')
+  timed(`${CART_LINES}-line cart: tap to its lines shown`, lists.map((run) => run.cart.shown), '')
+  row(
+    'first visit: requests until settled',
+    String(visit((v) => v.requests)),
+    `≤ 25         ${visit((v) => v.scripts)} scripts, ${visit((v) => v.styles)} styles, ${visit((v) => v.calls)} calls, ${visit((v) => v.pictures)} pictures; ${visit((v) => v.requestsToFirstCard)} before the first card`,
+  )
+  row('first visit: JavaScript fetched (gzip)', kb(visit((v) => v.jsBytes)), `             ${kb(visit((v) => v.jsBytesToFirstCard))} before the first card`)
+}
+
+const outDir = 'dist-bench'
+const onlyAfter = process.argv.includes('after')
+const servers = await startServers(outDir, { testHooks: false })
+try {
+  if (!onlyAfter) await firstScreenFigures(servers.appUrl, outDir)
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    await afterFigures(browser, servers.appUrl, servers.serviceUrl, outDir)
+  } finally {
+    await browser.close()
+  }
 } finally {
   await servers.close()
 }

@@ -5,7 +5,10 @@ import { createBrowserPlatform } from './platform/browser'
 import { bindBrowserHistory, bindViewport, bindVisibility } from './platform/browser-app'
 import { watchPopups } from './platform/modal-dialogs'
 import Shell from './platform/shell.vue'
-import { start } from './platform/router'
+import { installPreloaders, prefetchScreens, start } from './platform/router'
+import { whenSettled } from './platform/settled'
+import { detailPreloaders } from './composables/catalogue/detail-calls'
+import { tabPreloaders } from './composables/tab/first-calls'
 import { appStore } from './store'
 import { createAppObject } from './App'
 import { vTap } from './components/ui/tap/tap'
@@ -15,6 +18,7 @@ import { vScrollRegion } from './components/ui/scroll-region/scroll-region'
 import './pages/index/index.vue'
 
 installPlatform(createBrowserPlatform())
+installPreloaders({ ...detailPreloaders, ...tabPreloaders })
 bindViewport(platform.device.getSystemInfo())
 
 const store = appStore()
@@ -36,4 +40,6 @@ void new Promise((resolve) => setTimeout(resolve))
   .finally(() => {
     appObject.onLaunch()
     appObject.onShow()
+    // the code of the screens users most likely open next, once the first screen has settled
+    void whenSettled().then(prefetchScreens)
   })

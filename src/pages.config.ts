@@ -17,6 +17,13 @@ export interface RouteSpec {
   reachBottomDistance?: number
   background?: string
   pullDownRefresh?: boolean
+  /** Its code is fetched once the first screen has settled: a screen users most likely open next. */
+  prefetch?: boolean
+  /**
+   * The loader of the screen's first calls, by its name in the loaders main.ts installs: they start
+   * when the navigation to the screen starts, and the screen takes them once.
+   */
+  preload?: string
 }
 
 export interface RouteConfig extends RouteSpec {
@@ -50,10 +57,10 @@ export const tabBar = {
 /** Registry order (the five tabs first, in an order of their own). */
 export const routeSpecs: RouteSpec[] = [
   { path: '/pages/index/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, bounce: false },
-  { path: '/pages/mall/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, bounce: false },
-  { path: '/pages/beauty/index', titleBar: 'none', tab: true, quit: true, disableScroll: true },
-  { path: '/pages/user/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, bounce: false },
-  { path: '/pages/member/index', titleBar: 'none', tab: true, quit: true },
+  { path: '/pages/mall/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, bounce: false, prefetch: true, preload: 'mall-tab' },
+  { path: '/pages/beauty/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, prefetch: true, preload: 'beauty-tab' },
+  { path: '/pages/user/index', titleBar: 'none', tab: true, quit: true, disableScroll: true, bounce: false, prefetch: true },
+  { path: '/pages/member/index', titleBar: 'none', tab: true, quit: true, prefetch: true },
   { path: '/pages/user/setting', titleBar: 'white', title: '设置' },
   { path: '/pages/user/login', titleBar: 'none' },
   { path: '/pages/index/location', titleBar: 'white', title: '选择定位城市' },
@@ -69,7 +76,7 @@ export const routeSpecs: RouteSpec[] = [
   { path: '/pages/user/my-wallet', titleBar: 'none' },
   { path: '/pages/mall/pay', titleBar: 'white', title: '支付' },
   { path: '/pages/index/doctor-detail', titleBar: 'white', title: '医生详情', background: '#f6f6f6' },
-  { path: '/pages/beauty/project-detail', titleBar: 'none' },
+  { path: '/pages/beauty/project-detail', titleBar: 'none', prefetch: true, preload: 'project-detail' },
   { path: '/pages/mall/order-list', titleBar: 'white', title: '订单列表' },
   { path: '/pages/mall/goods-list', titleBar: 'white', title: '' },
   { path: '/pages/user/coin-detail', titleBar: 'white', title: '金币明细' },
@@ -81,7 +88,7 @@ export const routeSpecs: RouteSpec[] = [
   { path: '/pages/beauty/service-order-detail', titleBar: 'white', title: '服务订单详情' },
   { path: '/pages/beauty/appointment-order-list', titleBar: 'white', title: '预约单列表' },
   { path: '/pages/user/collect', titleBar: 'white', title: '收藏' },
-  { path: '/pages/mall/goods-detail', titleBar: 'none' },
+  { path: '/pages/mall/goods-detail', titleBar: 'none', prefetch: true, preload: 'goods-detail' },
   { path: '/pages/index/cate-project', titleBar: 'pink', title: '分类' },
   { path: '/pages/beauty/service-order-list', titleBar: 'white', title: '服务列表' },
   { path: '/pages/index/search-page', titleBar: 'pink', title: '搜索' },

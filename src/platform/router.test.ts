@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { takeErrors } from '@/testing/console'
 import { defineComponent, h } from 'vue'
 import { mountApp, settle, type MountedApp } from '../testing/harness'
-import { onHide, onLoad, onReachBottom, onShow, onTabItemTap, onUnload } from './screen'
+import { onHide, onLoad, onReachBottom, onShow, onTabItemTap, onUnload, useScreen } from './screen'
 import * as router from './router'
 import { routes } from '../pages.config'
 import { parseQuery } from './query'
+import { detailPreloaders } from '../composables/catalogue/detail-calls'
+import { tabPreloaders } from '../composables/tab/first-calls'
 
 // A screen that records its lifecycle into a shared log.
 const log: string[] = []
@@ -282,6 +284,131 @@ describe('a push while another screen is loading', () => {
     await step(opening)
     await step(router.navigateTo('/pages/user/about-us'))
     expect(app.topRoute()).toBe('pages/user/about-us')
+  })
+})
+
+describe('first calls sent with the navigation', () => {
+  const setting = routes.find((route) => route.path === '/pages/user/setting')!
+  const about = routes.find((route) => route.path === '/pages/user/about-us')!
+  const saved = [setting, about].map((route) => ({ route, load: route.load, preload: route.preload }))
+  afterEach(() => saved.forEach(({ route, load, preload }) => Object.assign(route, { load, preload })))
+
+  const loader = vi.fn((query: router.Query) => ({ detail: Promise.resolve(`detail ${query.id}`) }))
+  router.installPreloaders({ 'test-calls': (query) => loader(query) })
+
+  /** A screen that takes its first calls twice in its load, or leaves for `leaveTo` first. */
+  function taker(taken: unknown[], leaveTo?: string) {
+    return defineComponent({
+      setup() {
+        const page = useScreen()
+        onLoad(() => {
+          if (leaveTo) void router.redirectTo(leaveTo)
+          else taken.push(router.takePreloaded(page), router.takePreloaded(page))
+        })
+        onShow(() => taken.push(router.takePreloaded(page)))
+        return () => h('div', 'taker')
+      },
+    })
+  }
+
+  /** The setting screen's module, held until released or failed. */
+  function held(component: ReturnType<typeof taker>) {
+    let release!: () => void
+    let fail!: () => void
+    setting.load = () =>
+      new Promise((resolve, reject) => {
+        release = () => resolve({ default: component })
+        fail = () => reject(new Error('chunk failed to load'))
+      })
+    return { release: () => release(), fail: () => fail() }
+  }
+
+  it('are named in the route table only by loaders the app installs', () => {
+    const installed = Object.keys({ ...detailPreloaders, ...tabPreloaders })
+    const named = routes.flatMap((route) => (route.preload ? [route.preload] : []))
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((name) => !installed.includes(name))).toEqual([])
+  })
+
+  it("start when the push starts, before the screen's code has arrived, and reach the screen once", async () => {
+    app = await mountApp()
+    loader.mockClear()
+    setting.preload = 'test-calls'
+    const taken: unknown[] = []
+    const module = held(taker(taken))
+    const opening = router.navigateTo('/pages/user/setting?id=7')
+    await settle()
+    expect(loader).toHaveBeenCalledWith({ id: '7' })
+    expect(taken).toEqual([])
+
+    module.release()
+    await step(opening)
+    const [first, second, onShow] = taken as Array<{ detail: Promise<string> } | undefined>
+    expect(await first?.detail).toBe('detail 7')
+    expect([second, onShow]).toEqual([undefined, undefined])
+    expect(loader).toHaveBeenCalledTimes(1)
+  })
+
+  it("are dropped when the screen's code fails, and the next push sends its own", async () => {
+    app = await mountApp()
+    setting.preload = 'test-calls'
+    loader.mockImplementationOnce(() => ({ detail: Promise.reject(new Error('service down')) }))
+    const taken: unknown[] = []
+    const module = held(taker(taken))
+    const failing = router.navigateTo('/pages/user/setting?id=1').catch((error: Error) => error.message)
+    await settle()
+    module.fail()
+    // the rejected call, never taken, is no unhandled rejection
+    expect(await failing).toBe('chunk failed to load')
+    expect(app.topRoute()).toBe('pages/index/index')
+
+    const again = held(taker(taken))
+    const opening = router.navigateTo('/pages/user/setting?id=2')
+    await settle()
+    again.release()
+    await step(opening)
+    expect(await (taken[0] as { detail: Promise<string> }).detail).toBe('detail 2')
+  })
+
+  it('of a screen that leaves before taking them do not reach the screen it leads to', async () => {
+    app = await mountApp()
+    setting.preload = 'test-calls'
+    about.preload = undefined
+    const left: unknown[] = []
+    const taken: unknown[] = []
+    setting.load = async () => ({ default: taker(left, '/pages/user/about-us') })
+    about.load = async () => ({ default: taker(taken) })
+    await step(router.navigateTo('/pages/user/setting?id=3'))
+    await settle()
+    expect(app.topRoute()).toBe('pages/user/about-us')
+    // not taken in its first load: gone by the time it shows
+    expect(left).toEqual([undefined])
+    expect(taken).toEqual([undefined, undefined, undefined])
+  })
+})
+
+describe('fetching the screens opened next', () => {
+  const marked = routes.filter((route) => route.prefetch)
+  const loads = marked.map((route) => route.load)
+  afterEach(() => marked.forEach((route, i) => (route.load = loads[i])))
+
+  it('loads each marked screen once, one after another, past one that fails', async () => {
+    router.resetRouter()
+    const order: string[] = []
+    let inFlight = 0
+    for (const route of marked) {
+      route.load = async () => {
+        inFlight++
+        order.push(`${route.path}:${inFlight}`)
+        await Promise.resolve()
+        inFlight--
+        if (route === marked[0]) throw new Error('chunk failed to load')
+        return { default: defineComponent({ render: () => null }) }
+      }
+    }
+    await Promise.all([router.prefetchScreens(), router.prefetchScreens()])
+    expect(order).toEqual(marked.map((route) => `${route.path}:1`))
+    expect(marked.length).toBeGreaterThan(1)
   })
 })
 

@@ -1,9 +1,13 @@
 // The page stack. Pages stay mounted while covered; the shell shows only the top one.
 import { markRaw, reactive, type Component } from 'vue'
-import { routeByPath, type RouteConfig, tabRoutes } from '../pages.config'
+import { routeByPath, routes, type RouteConfig, tabRoutes } from '../pages.config'
 import { parseUrl } from './query'
 
 export type Query = Record<string, string>
+
+/** A screen's first calls by name, started with its navigation (see the route table's `preload`). */
+export type Preloaded = Record<string, Promise<unknown>>
+export type Preloader = (query: Query) => Preloaded
 
 export interface ScreenHooks {
   load: Array<(query: Query) => void>
@@ -47,6 +51,8 @@ export interface Page {
   /** Resolved by the shell once the screen's component has mounted. */
   mounted: Promise<void>
   markMounted: () => void
+  /** The first calls started with the navigation, until the screen takes them or its first load ends. */
+  preloaded?: Preloaded
 }
 
 interface RouterState {
@@ -80,14 +86,31 @@ function resolveRoute(url: string): { route: RouteConfig; query: Query } {
   return { route, query }
 }
 
+// The loaders the route table names, installed at boot: they lead to the service client, which
+// leads back to the page stack, so the table names them rather than importing them.
+const preloaders = new Map<string, Preloader>()
+
+export function installPreloaders(table: Record<string, Preloader>): void {
+  for (const [name, loader] of Object.entries(table)) preloaders.set(name, loader)
+}
+
+/** The screen's first calls; a failure is left to the screen, and a screen that never takes them drops it. */
+function preload(route: RouteConfig, query: Query): Preloaded | undefined {
+  const calls = route.preload ? preloaders.get(route.preload)?.({ ...query }) : undefined
+  for (const call of Object.values(calls ?? {})) call.catch(() => undefined)
+  return calls && markRaw(calls)
+}
+
 // The screen's module is loaded before the page exists, so a module that fails to load leaves the
-// stack as it was: no page without a component, no screen closed for it.
+// stack as it was: no page without a component, no screen closed for it. Its first calls travel
+// meanwhile.
 async function createPage(
   route: RouteConfig,
   query: Query,
   events?: Record<string, ChannelHandler>,
 ): Promise<{ page: Page; opener: EventChannel }> {
   const born = generation
+  const preloaded = preload(route, query)
   const module = await route.load()
   if (born !== generation) throw new Error('the page stack was reset')
   let markMounted!: () => void
@@ -103,6 +126,7 @@ async function createPage(
     channel: markRaw(opened),
     mounted,
     markMounted,
+    preloaded,
   }) as unknown as Page
   const opener = new EventChannel(opened)
   opened.link(opener)
@@ -113,7 +137,16 @@ async function createPage(
 async function open(page: Page): Promise<void> {
   await page.mounted
   for (const fn of page.hooks.load) fn({ ...page.query })
+  // Taken in the first load or not at all: a later load asks the service again.
+  page.preloaded = undefined
   run(page.hooks.show)
+}
+
+/** The screen's first calls, once: the first load takes them, any later one gets nothing. */
+export function takePreloaded<T extends Preloaded>(page: Page): T | undefined {
+  const calls = page.preloaded
+  page.preloaded = undefined
+  return calls as T | undefined
 }
 
 function unload(page: Page): void {
@@ -326,6 +359,17 @@ export function start(entry = tabRoutes()[0]?.path ?? '/pages/index/index'): Pro
   return reLaunch(entry)
 }
 
+let prefetched: Promise<void> | null = null
+
+/** Fetches the code of the screens marked `prefetch`, one after another, once; a failure is left for the screen's own opening. */
+export function prefetchScreens(): Promise<void> {
+  prefetched ??= routes
+    .filter((route) => route.prefetch)
+    .reduce<Promise<unknown>>((before, route) => before.then(() => route.load().catch(() => undefined)), Promise.resolve())
+    .then(() => undefined)
+  return prefetched
+}
+
 /** Tests only: drop every page without running hooks. */
 export function resetRouter(): void {
   state.stack.splice(0, state.stack.length)
@@ -335,5 +379,6 @@ export function resetRouter(): void {
   queue = Promise.resolve()
   backHandlers.splice(0, backHandlers.length)
   loadingScreens = 0
+  prefetched = null
   generation++
 }

@@ -28,9 +28,9 @@ export function useFavourite(calls: FavouriteCalls, texts: FavouriteTexts) {
   const isCollect = ref(false)
   const changing = ref(false)
 
-  /** A failed check shows the mark as no favourite; it never fails itself. */
-  function check(): Promise<void> {
-    return calls.check().then(
+  /** A failed check shows the mark as no favourite; it never fails itself. `answer`: a check already sent. */
+  function check(answer: Promise<boolean> = calls.check()): Promise<void> {
+    return answer.then(
       (answer) => {
         isCollect.value = answer === true
       },

@@ -5,13 +5,14 @@ import api from '@/apis'
 import tool from '@/tool'
 import { nav, useScreen } from '@/platform'
 import type { Query } from '@/platform/router'
-import { numberOf, recordOf, textOf } from '@/domain/records'
+import { numberOf, recordOf } from '@/domain/records'
 import { failureText } from '@/apis/failure-text'
 import { hasSession, openSignIn } from '@/composables/account/session'
 import { shareCard } from '@/platform/share'
 import { useCart, useUser } from '@/store'
 import { useFavourite } from './favourite'
 import { goodsView, type GoodsView } from './goods-view'
+import { goodsDetailCalls, goodsSnOf, type GoodsDetailCalls } from './detail-calls'
 import type { product, productDetailVo } from '@/types'
 
 export type SheetMode = 'addCar' | 'buyNow'
@@ -43,11 +44,12 @@ export function useGoodsDetail(options: { onMissing: () => void }) {
 
   function load(query: Query): void {
     referrer.value = numberOf(query.parentId)
-    sn.value = textOf(query.sn)
+    sn.value = goodsSnOf(query)
     tool.showLoading()
+    // sent when the navigation started, unless this screen was opened some other way
+    const first = nav.takePreloaded<GoodsDetailCalls>(page) ?? goodsDetailCalls(sn.value)
     const calls: Array<Promise<unknown>> = [
-      api.noLoginMemberIndex
-        .productDetail({ sn: sn.value })
+      first.detail
         .then((answer) => {
           const record = recordOf<product>(recordOf<productDetailVo>(answer)?.product)
           if (!record) throw new Error('the detail answered no goods')
@@ -57,7 +59,7 @@ export function useGoodsDetail(options: { onMissing: () => void }) {
           console.error(error)
           options.onMissing()
         }),
-      favourite.check(),
+      favourite.check(first.collect),
     ]
     if (!user.state.nickname && hasSession()) calls.push(user.dispatch('getAllInfo'))
     void Promise.allSettled(calls).then(() => tool.hideLoading())

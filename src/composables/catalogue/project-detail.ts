@@ -4,13 +4,14 @@
 import { ref } from 'vue'
 import api from '@/apis'
 import tool from '@/tool'
-import { onHide, onLoad, onShow } from '@/platform'
+import { nav, onHide, onLoad, onShow, useScreen } from '@/platform'
 import { pageOf, recordOf, textOf } from '@/domain/records'
 import { hasSession } from '@/composables/account/session'
 import { useUser } from '@/store'
 import { newestRequest } from '@/composables/loading/newest'
 import { useFavourite } from './favourite'
 import { saleRunning, toProjectView, type ProjectView } from './project-view'
+import { projectDetailCalls, projectIdOf, type ProjectDetailCalls } from './detail-calls'
 import { deadlineOf } from '@/domain/deadline'
 import type { comment, commentListVo } from '@/types'
 
@@ -26,6 +27,7 @@ export interface ProjectDetailOptions {
 }
 
 export function useProjectDetail(options: ProjectDetailOptions) {
+  const page = useScreen()
   const user = useUser()
 
   const projectId = ref(0)
@@ -69,8 +71,9 @@ export function useProjectDetail(options: ProjectDetailOptions) {
   function load(): void {
     const current = newest.begin()
     tool.showLoading()
-    const ymProductId = projectId.value
-    const detail = api.ymIndex.ymProductDetail({ ymProductId }).then(
+    // the first load's calls were sent when the navigation started
+    const first = nav.takePreloaded<ProjectDetailCalls>(page) ?? projectDetailCalls(projectId.value)
+    const detail = first.detail.then(
       (answer) => {
         if (!current()) return
         const view = toProjectView(answer)
@@ -83,7 +86,7 @@ export function useProjectDetail(options: ProjectDetailOptions) {
         options.onMissing()
       },
     )
-    const commentList = api.ymIndex.commentList({ ymProductId, type: 0 }).then(
+    const commentList = first.comments.then(
       (answer) => {
         if (current()) fillComments(answer)
       },
@@ -92,7 +95,7 @@ export function useProjectDetail(options: ProjectDetailOptions) {
         if (current()) tool.hideLoading()
       },
     )
-    const collect = api.ymIndex.ymProductIsCollect({ ymProductId }).then(
+    const collect = first.collect.then(
       (answer) => {
         if (current()) favourite.isCollect.value = answer === true
       },
@@ -118,7 +121,7 @@ export function useProjectDetail(options: ProjectDetailOptions) {
   }
 
   onLoad((query) => {
-    projectId.value = Number(query.id) || 0
+    projectId.value = projectIdOf(query)
     pId.value = Number(query.parentId) || 0
     load()
   })

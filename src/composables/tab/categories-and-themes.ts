@@ -2,26 +2,27 @@
 // entries of their category menu, and the recommendation themes. A failure is written to the
 // console under the call's name.
 import { ref } from 'vue'
-import { useApp } from '@/App'
+import { nav, useScreen } from '@/platform'
 import { listOf } from '@/domain/records'
 import { categoryMenuEntry } from '@/domain/catalogue/category-entry'
 import { logged } from './first-load'
+import { categoriesAndThemesCalls, type CategoriesAndThemesCalls } from './first-calls'
 import type { indexTheme, ymCategoryVo } from '@/types'
 import type { menuOption } from '@/types/cards'
 
 /** `lead`: the menu's own entries, before the categories. */
 export function useCategoriesAndThemes(setThemes: (themes: indexTheme[]) => void, lead: menuOption[] = []) {
-  const { api } = useApp()
+  const page = useScreen()
   const categories = ref<menuOption[]>([...lead])
   const categoriesAnswered = ref(false)
 
-  /** Starts both calls, the categories first. */
+  /** Starts both calls, the categories first (or takes them, sent when the switch to the tab started). */
   function calls(): Array<Promise<unknown>> {
+    const first = nav.takePreloaded<CategoriesAndThemesCalls>(page) ?? categoriesAndThemesCalls()
     return [
       logged(
         'ymCategory',
-        api.ymIndex
-          .ymCategory()
+        first.categories
           .then((list) => {
             categories.value.push(...listOf<ymCategoryVo>(list).map(categoryMenuEntry))
           })
@@ -29,7 +30,7 @@ export function useCategoriesAndThemes(setThemes: (themes: indexTheme[]) => void
       ),
       logged(
         'ymIndexThemes',
-        api.ymIndex.ymIndexThemes().then((list) => setThemes(listOf<indexTheme>(list))),
+        first.themes.then((list) => setThemes(listOf<indexTheme>(list))),
       ),
     ]
   }

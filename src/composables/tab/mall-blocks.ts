@@ -3,15 +3,18 @@
 // sign-in is needed. A failed load says why in a toast; the others go on and its section stays empty.
 import { ref } from 'vue'
 import { useApp } from '@/App'
+import { nav, useScreen } from '@/platform'
 import { listOf } from '@/domain/records'
 import { failureText } from '@/apis/failure-text'
 import { goodsCategoryEntry } from '@/domain/catalogue/category-entry'
 import { useFirstLoad } from './first-load'
+import { mallTabCalls, type MallTabCalls } from './first-calls'
 import type { indexTheme, mallBanner, productCategoryVo } from '@/types'
 import type { menuOption } from '@/types/cards'
 
 export function useMallBlocks(setThemes: (themes: indexTheme[]) => void) {
-  const { api, tool } = useApp()
+  const { tool } = useApp()
+  const page = useScreen()
   const banners = ref<mallBanner[]>([])
   const categories = ref<menuOption[]>([])
 
@@ -22,15 +25,19 @@ export function useMallBlocks(setThemes: (themes: indexTheme[]) => void) {
     })
   }
 
-  const load = useFirstLoad(() => [
-    reported(api.noLoginMemberIndex.banners(), (list) => {
-      banners.value = listOf<mallBanner>(list)
-    }),
-    reported(api.noLoginMemberIndex.productCategory(), (list) => {
-      categories.value = listOf<productCategoryVo>(list).map(goodsCategoryEntry)
-    }),
-    reported(api.noLoginMemberIndex.indexThemes(), (list) => setThemes(listOf<indexTheme>(list))),
-  ])
+  const load = useFirstLoad(() => {
+    // sent when the switch to the tab started
+    const first = nav.takePreloaded<MallTabCalls>(page) ?? mallTabCalls()
+    return [
+      reported(first.banners, (list) => {
+        banners.value = listOf<mallBanner>(list)
+      }),
+      reported(first.categories, (list) => {
+        categories.value = listOf<productCategoryVo>(list).map(goodsCategoryEntry)
+      }),
+      reported(first.themes, (list) => setThemes(listOf<indexTheme>(list))),
+    ]
+  })
 
   return { banners, categories, load }
 }
