@@ -125,6 +125,7 @@ async function afterFigures(browser: Browser, appUrl: string, serviceUrl: string
   timed('beauty tab, first opening', openings.map((run) => run.beautyTab), '≤ 450 ms')
   timed('project detail, opened again', openings.map((run) => run.projectAgain), '≤ 200 ms')
   timed('goods detail, opened again', openings.map((run) => run.goodsAgain), '≤ 200 ms')
+  row(`paging: CPU ×${CPU_SLOWDOWN}, no network limit`, '', '')
   paging(`${LONG_LIST} goods`, (run) => run.goods)
   paging(`${LONG_LIST} mall orders`, (run) => run.orders)
   timed(`${CART_LINES}-line cart: blocking time from the tap`, lists.map((run) => run.cart.blocking), '≤ 100 ms')

@@ -1,10 +1,10 @@
-// Long lists on a slow phone: paging a category of 1,000 goods and 1,000 mall orders to their end,
+// Long lists on a slow phone (the CPU slowed; paging without the network limit): paging a category of 1,000 goods and 1,000 mall orders to their end,
 // and opening a cart of 200 lines. The demo service's controls make the lists long.
 import type { Browser, Locator, Page } from 'playwright-core'
 import { BIG_CATEGORY } from '../../demo-service/seed/mall'
 import { DEMO_PHONE } from '../../demo-service/seed/members'
 import { DEMO_SMS_CODE } from '../../demo-service/sessions'
-import { blockingSinceTap, onPhone, SLOW_4G, timeTap, type Phone } from './phone'
+import { blockingSinceTap, NO_LIMIT, onPhone, SLOW_4G, timeTap, type Phone } from './phone'
 
 export const LONG_LIST = 1000
 export const CART_LINES = 200
@@ -106,7 +106,7 @@ async function homeSettled(phone: Phone, appUrl: string): Promise<void> {
 async function goodsPaging(browser: Browser, appUrl: string, serviceUrl: string): Promise<Paging> {
   await reset(serviceUrl)
   await demo(serviceUrl, '/__demo/long-category', { categoryId: BIG_CATEGORY.id, count: LONG_LIST })
-  return onPhone(browser, { network: SLOW_4G }, async (phone) => {
+  return onPhone(browser, { network: NO_LIMIT }, async (phone) => {
     const { page } = phone
     await homeSettled(phone, appUrl)
     await page.locator('.tab-bar-item', { hasText: '商城' }).click()
@@ -125,7 +125,7 @@ async function orderPaging(browser: Browser, appUrl: string, serviceUrl: string)
   const token = await signIn(serviceUrl)
   await demo(serviceUrl, '/__demo/mall-orders', { username: DEMO_PHONE, status: '待发货', count: LONG_LIST })
   const { totalPages } = await call<{ totalPages: number }>(serviceUrl, '/api/member/myOrders', { pagesNumber: '1', status: 'waitShip' }, token)
-  return onPhone(browser, { network: SLOW_4G, token }, async (phone) => {
+  return onPhone(browser, { network: NO_LIMIT, token }, async (phone) => {
     const { page } = phone
     await homeSettled(phone, appUrl)
     await page.locator('.tab-bar-item', { hasText: '我的' }).click()

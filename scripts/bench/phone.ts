@@ -13,6 +13,9 @@ export interface Network {
 export const FAST_4G: Network = { latency: 165, downloadThroughput: (9000 * 1024 * 0.9) / 8, uploadThroughput: (1500 * 1024 * 0.9) / 8 }
 // A slower 4G cell for what follows the first screen: 150 ms, 1.6 Mbit/s down, 750 kbit/s up.
 export const SLOW_4G: Network = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+// No network limit: paging times the app's own work. A page's round trip on the 4G cell alone
+// (two 150 ms latencies) is more than the whole page budget.
+export const NO_LIMIT: Network = { latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
 export const CPU_SLOWDOWN = 4
 
 export interface SeenRequest {

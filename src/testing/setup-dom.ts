@@ -38,6 +38,24 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
 // mounted in a test.
 config.global.directives = { ...config.global.directives, tap: vTap, 'scroll-region': vScrollRegion }
 
+// happy-dom's IntersectionObserver never reports. Without a layout every element observed counts
+// as in view, at once: a card's picture (v-lazy-src) shows as soon as the card is drawn.
+class InViewObserver {
+  readonly root = null
+  readonly rootMargin = '0px'
+  readonly thresholds = [0]
+  constructor(private readonly report: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    this.report([{ target, isIntersecting: true, intersectionRatio: 1 } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): IntersectionObserverEntry[] {
+    return []
+  }
+}
+globalThis.IntersectionObserver = InViewObserver as unknown as typeof IntersectionObserver
+
 refuseNetwork()
 
 beforeEach(() => keepConsoleLines())

@@ -12,7 +12,7 @@ import { mallTabCalls, type MallTabCalls } from './first-calls'
 import type { indexTheme, mallBanner, productCategoryVo } from '@/types'
 import type { menuOption } from '@/types/cards'
 
-export function useMallBlocks(setThemes: (themes: indexTheme[]) => void) {
+export function useMallBlocks(setThemes: (themes: indexTheme[], firstPage?: Promise<unknown>) => void) {
   const { tool } = useApp()
   const page = useScreen()
   const banners = ref<mallBanner[]>([])
@@ -35,7 +35,7 @@ export function useMallBlocks(setThemes: (themes: indexTheme[]) => void) {
       reported(first.categories, (list) => {
         categories.value = listOf<productCategoryVo>(list).map(goodsCategoryEntry)
       }),
-      reported(first.themes, (list) => setThemes(listOf<indexTheme>(list))),
+      reported(first.themes, (list) => setThemes(listOf<indexTheme>(list), first.firstThemePage)),
     ]
   })
 

@@ -117,9 +117,13 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
     lists[index]?.setScrollRef(values.headerHeight)
   }
 
-  /** The themes have arrived (in the service's order). */
-  function setThemes(themes: indexTheme[]): void {
+  // The first theme's first page when it was asked with the themes; taken by the first load.
+  let firstPage: Promise<unknown> | null = null
+
+  /** The themes have arrived (in the service's order); `firstThemePage`: that page, already asked. */
+  function setThemes(themes: indexTheme[], firstThemePage?: Promise<unknown>): void {
     epoch++
+    firstPage = themes.length ? (firstThemePage ?? null) : null
     loadedPage = themes.map(() => 0)
     beautyItemList.value = themes.map((theme) => ({
       type: theme.title,
@@ -138,8 +142,10 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
     const theme = beautyItemList.value[index]
     const asked = Number(params.pageNumber)
     const sentIn = epoch
+    const preasked = index === 0 && asked === 1 ? firstPage : null
+    firstPage = null
     tool.showLoading()
-    const handled = options.fetchPage(params).then((answer) => {
+    const handled = (preasked ?? options.fetchPage(params)).then((answer) => {
       // The answer belongs to the theme it was asked for, whichever is shown now.
       if (sentIn !== epoch) return
       const page = requirePage<R & object>(answer)

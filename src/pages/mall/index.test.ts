@@ -3,7 +3,9 @@ import { refusal, stubService } from '@/testing/service'
 import { takeErrors } from '@/testing/console'
 import { closeApp, openScreen, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages, installPreloaders } from '@/platform/router'
+import { routes } from '@/pages.config'
+import { tabPreloaders } from '@/composables/tab/first-calls'
 import type { MountedApp } from '@/testing/harness'
 import type { indexTheme, mallBanner, pageResult, product, productCategoryVo } from '@/types'
 
@@ -45,12 +47,16 @@ interface Answers {
   themes?: () => Promise<unknown>
 }
 
-async function openMall(answers: Answers = {}): Promise<MountedApp> {
+function answer(answers: Answers = {}): void {
   const m = service.noLoginMemberIndex
   m.banners.mockImplementation(answers.banners ?? (async () => BANNERS))
   m.productCategory.mockImplementation(answers.categories ?? (async () => CATEGORIES))
   m.indexThemes.mockImplementation(answers.themes ?? (async () => THEMES))
   m.indexThemesProducts.mockImplementation(themePage)
+}
+
+async function openMall(answers: Answers = {}): Promise<MountedApp> {
+  answer(answers)
   const { app } = await openScreen('', {}, [MALL])
   await nav.switchTab(MALL)
   await advance(app, 0)
@@ -84,6 +90,28 @@ describe('mall tab', () => {
     expect(rowSizes(themePages(app)[0])).toEqual([2, 2, 1])
     await advance(app, 500)
     expect(app.fake.overlay.kind).toBeNull()
+  })
+
+  it("asks the first theme's first page the moment the themes answer, while the tab's code is still on its way, and once", async () => {
+    installPreloaders(tabPreloaders)
+    answer()
+    const { app } = await openScreen('', {}, [MALL])
+    const route = routes.find((r) => r.path === MALL)!
+    const load = route.load
+    let release!: () => void
+    route.load = () => new Promise((resolve) => (release = () => resolve(load())))
+    try {
+      const switching = nav.switchTab(MALL)
+      await advance(app, 0)
+      expect([app.topRoute(), themeCalls()]).toEqual(['pages/index/index', [{ indexThemeId: 1, pageSize: 10, pageNumber: 1 }]])
+      release()
+      await switching
+      await advance(app, 0)
+      expect(themeCalls()).toHaveLength(1)
+      expect(rowSizes(themePages(app)[0])).toEqual([2, 2, 1])
+    } finally {
+      route.load = load
+    }
   })
 
   it('a category opens its goods list with its name whole', async () => {
