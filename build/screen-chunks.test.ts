@@ -39,7 +39,7 @@ describe('the chunk of a module', () => {
     ['the entry screen and what it uses stay with the entry', '/app/src/store/index.ts', null],
     ['a screen goes with its family', '/app/src/pages/mall/cart.vue', 'mall-orders'],
     ['a module one family uses goes with it', '/app/src/stepper.ts', 'mall-orders'],
-    ['a module a prefetched family shares with another goes with the prefetched', '/app/src/count.ts', 'next'],
+    ['a module a prefetched family shares with another goes with the prefetched', '/app/src/count.ts', 'details'],
     ['a module several other families use is shared', '/app/src/coupon-card.ts', 'shared'],
     ['the rich-text view and its sanitizer make their own', '/app/node_modules/dompurify/dist/purify.es.mjs', 'rich-text'],
     ['what no screen reaches is left alone', '/app/src/unused.ts', null],

@@ -4,17 +4,14 @@
 // once the first screen has settled when one of those uses it (they are fetched anyway), else into
 // one shared file. The rich-text view and its sanitizer make a file of their own.
 
-/**
- * Families fetched once the first screen has settled; the route table marks their screens `prefetch`.
- * One family, so that it is one script and one style sheet.
- */
-export const PREFETCHED = ['next']
+/** Families fetched once the first screen has settled; the route table marks their screens `prefetch`. */
+export const PREFETCHED = ['tabs', 'details']
 const SHARED = 'shared'
 const RICH_TEXT = 'rich-text'
 
 const FAMILIES: Record<string, readonly string[]> = {
-  // the other tabs and the two detail screens: what a user most likely opens after the home tab
-  next: ['beauty/index', 'mall/index', 'member/index', 'user/index', 'beauty/project-detail', 'mall/goods-detail'],
+  tabs: ['beauty/index', 'mall/index', 'member/index', 'user/index'],
+  details: ['beauty/project-detail', 'mall/goods-detail'],
   places: ['index/organization', 'index/organization-detail', 'index/doctor', 'index/doctor-detail', 'index/rank', 'index/location', 'beauty/comments'],
   categories: [
     'index/all-cate',

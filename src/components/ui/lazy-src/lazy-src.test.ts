@@ -39,13 +39,14 @@ afterEach(() => {
 })
 
 describe('v-lazy-src', () => {
-  it('fetches a picture only once it comes near the view of its own list, and follows a new address after that', async () => {
+  it('fetches a picture only once it comes near the view, inside its list too, and follows a new address after that', async () => {
     Object.assign(globalThis, { IntersectionObserver: FakeObserver })
     const urls = ref(['/imgs/a.svg', '/imgs/b.svg', '/imgs/far.svg'])
     const wrapper = mount(listOfPictures(urls), { attachTo: document.body })
     const [first, second] = wrapper.findAll('img').map((w) => w.element as HTMLImageElement)
     const [observer] = FakeObserver.made
-    expect([FakeObserver.made.length, observer.options.root, observer.watched.size]).toEqual([1, wrapper.find('.list').element, 3])
+    expect([FakeObserver.made.length, observer.options.rootMargin, observer.watched.size]).toEqual([1, '33% 0px', 3])
+    expect(Reflect.get(observer.options, 'scrollMargin')).toBe('33% 0px')
     expect([first.getAttribute('src'), second.getAttribute('src')]).toEqual([null, null])
 
     observer.near(first)
