@@ -1,8 +1,10 @@
 /**
- * `v-lazy-src="url"`: a card's picture, fetched once it comes within a third of a view of being
- * seen, also inside a scrolling list, so a first visit fetches the pictures it shows and not those
- * of the cards below. The browser's own `loading="lazy"` starts more than a thousand pixels ahead.
- * Where the browser has no IntersectionObserver the picture is fetched at once.
+ * `v-lazy-src="url"`: a project card's picture, fetched once it comes within a third of a view of
+ * being seen, also inside a scrolling list, so the first screen fetches the pictures it shows and
+ * not those of the ten cards below it. The browser's own `loading="lazy"` starts more than a
+ * thousand pixels ahead. The other cards keep that: watching every row of a list paged to its end
+ * costs each page more than the pictures it saves. Where the browser has no IntersectionObserver
+ * the picture is fetched at once.
  */
 import type { Directive } from 'vue'
 
