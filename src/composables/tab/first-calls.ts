@@ -13,15 +13,18 @@ import type { indexTheme } from '@/types'
  */
 export function mallTabCalls() {
   const themes = api.noLoginMemberIndex.indexThemes()
+  const firstThemePage = themes.then((list) => {
+    const first = listOf<indexTheme>(list)[0]
+    if (!first) throw new Error('no theme to page')
+    return api.noLoginMemberIndex.indexThemesProducts({ indexThemeId: first.id, pageSize: THEME_PAGE_SIZE, pageNumber: 1 })
+  })
+  // Only the theme list reads it, and only when themes arrived: failed themes are told once, by their own call.
+  firstThemePage.catch(() => undefined)
   return {
     banners: api.noLoginMemberIndex.banners(),
     categories: api.noLoginMemberIndex.productCategory(),
     themes,
-    firstThemePage: themes.then((list) => {
-      const first = listOf<indexTheme>(list)[0]
-      if (!first) throw new Error('no theme to page')
-      return api.noLoginMemberIndex.indexThemesProducts({ indexThemeId: first.id, pageSize: THEME_PAGE_SIZE, pageNumber: 1 })
-    }),
+    firstThemePage,
   }
 }
 

@@ -92,28 +92,6 @@ describe('mall tab', () => {
     expect(app.fake.overlay.kind).toBeNull()
   })
 
-  it("asks the first theme's first page the moment the themes answer, while the tab's code is still on its way, and once", async () => {
-    installPreloaders(tabPreloaders)
-    answer()
-    const { app } = await openScreen('', {}, [MALL])
-    const route = routes.find((r) => r.path === MALL)!
-    const load = route.load
-    let release!: () => void
-    route.load = () => new Promise((resolve) => (release = () => resolve(load())))
-    try {
-      const switching = nav.switchTab(MALL)
-      await advance(app, 0)
-      expect([app.topRoute(), themeCalls()]).toEqual(['pages/index/index', [{ indexThemeId: 1, pageSize: 10, pageNumber: 1 }]])
-      release()
-      await switching
-      await advance(app, 0)
-      expect(themeCalls()).toHaveLength(1)
-      expect(rowSizes(themePages(app)[0])).toEqual([2, 2, 1])
-    } finally {
-      route.load = load
-    }
-  })
-
   it('a category opens its goods list with its name whole', async () => {
     const app = await openMall()
     ;[...app.top().querySelectorAll<HTMLElement>('.mall-menu .option-item')][1].click()
@@ -166,5 +144,31 @@ describe('mall tab', () => {
     expect(themeCalls()).toEqual([])
     expect(app.fake.overlay.kind).not.toBe('loading')
     expect(takeErrors()).toEqual([[refusal(1, '轮播图暂不可用')], [{ errMsg: 'request:fail timeout' }]])
+  })
+})
+
+// Last: the loaders stay installed for the rest of the file, and the tests above take the tab's
+// own calls.
+describe('mall tab with its first calls sent on the switch', () => {
+  it("asks the first theme's first page the moment the themes answer, while the tab's code is still on its way, and once", async () => {
+    installPreloaders(tabPreloaders)
+    answer()
+    const { app } = await openScreen('', {}, [MALL])
+    const route = routes.find((r) => r.path === MALL)!
+    const load = route.load
+    let release!: () => void
+    route.load = () => new Promise((resolve) => (release = () => resolve(load())))
+    try {
+      const switching = nav.switchTab(MALL)
+      await advance(app, 0)
+      expect([app.topRoute(), themeCalls()]).toEqual(['pages/index/index', [{ indexThemeId: 1, pageSize: 10, pageNumber: 1 }]])
+      release()
+      await switching
+      await advance(app, 0)
+      expect(themeCalls()).toHaveLength(1)
+      expect(rowSizes(themePages(app)[0])).toEqual([2, 2, 1])
+    } finally {
+      route.load = load
+    }
   })
 })
