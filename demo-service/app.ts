@@ -4,7 +4,7 @@ import { Hono } from 'hono'
 import type { Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
-import { MAX_UPLOAD_BYTES, MSG_UPLOAD_TOO_LARGE, pictureSvg, sniffImageType } from './assets'
+import { MAX_UPLOAD_BYTES, MSG_UPLOAD_TOO_LARGE, picturePng, sniffImageType } from './assets'
 import { CallLog, FaultTable, SCOPE_HEADER, applyFault, isRewrite, readScope, registerControls } from './controls'
 import { paymentIdFrom, settle, type Outcome } from './domain/payments'
 import { CODE_SESSION_INVALID, MSG_NOT_SIGNED_IN, MSG_SESSION_EXPIRED, ServiceError, fail, ok } from './envelope'
@@ -157,9 +157,9 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
 
   app.get('/imgs/:file', (c) => {
     const file = c.req.param('file')
-    const svg = file.endsWith('.svg') ? pictureSvg(file.slice(0, -4)) : null
-    if (!svg) return c.notFound()
-    return c.body(svg, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400', ...SAFE_FILE_HEADERS })
+    const png = file.endsWith('.png') ? picturePng(file.slice(0, -4)) : null
+    if (!png) return c.notFound()
+    return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400', ...SAFE_FILE_HEADERS })
   })
 
   app.get('/files/:name', (c) => {

@@ -1,4 +1,5 @@
-// Pictures of our own (small SVGs drawn from their name) and the checks on uploaded pictures.
+// Pictures of our own (small PNGs drawn from their name) and the checks on uploaded pictures.
+import { encodePng, hslToRgb } from './png'
 
 const SIZES: Record<string, [number, number]> = {
   banner: [750, 300],
@@ -15,31 +16,6 @@ const SIZES: Record<string, [number, number]> = {
   baike: [600, 300],
 }
 
-// Captions in the app's language, numbered, so a picture says what it stands in for.
-const LABELS: Record<string, string> = {
-  banner: '演示横幅',
-  'mall-banner': '商城横幅',
-  ad: '演示广告',
-  cate: '分类图标',
-  'goods-cate': '商品分类',
-  logo: '机构标志',
-  shop: '演示机构',
-  licence: '执业许可',
-  promise: '90天承诺',
-  album: '机构相册',
-  doctor: '演示医生',
-  project: '演示项目',
-  detail: '项目详情',
-  goods: '演示商品',
-  'goods-detail': '商品详情',
-  gift: '会员礼品',
-  avatar: '头像',
-  comment: '评价图片',
-  baike: '百科图片',
-  article: '文章配图',
-  about: '关于我们',
-}
-
 export const PICTURE_NAME = /^([a-z]+(?:-[a-z]+)*)-(\d{1,6})$/
 
 function hue(text: string): number {
@@ -48,24 +24,56 @@ function hue(text: string): number {
   return h
 }
 
-/** The SVG for a picture name such as "project-12"; null for a name we do not draw. */
-export function pictureSvg(name: string): string | null {
+// Digits 3 cells wide and 5 high, a row a string: the picture's number is drawn on it.
+const DIGITS = ['111101101101111', '010110010010111', '111001111100111', '111001111001111', '101101111001001', '111100111001111', '111100111101111', '111001001001001', '111101111101111', '111101111001111']
+
+/**
+ * A picture such as "project-12": its own colours, two circles and its number, as a PNG (raster
+ * pictures are what a real service sends; a phone draws them off its main thread). Null for a name
+ * we do not draw.
+ */
+function drawPicture(name: string): Buffer | null {
   const match = PICTURE_NAME.exec(name)
   if (!match) return null
   const [, kind, number] = match
   const [w, h] = SIZES[name] ?? SIZES[kind] ?? [300, 300]
-  const label = `${LABELS[kind] ?? '演示图片'} ${number}`
   const c = hue(name)
+  const palette = [hslToRgb(c, 70, 88), hslToRgb((c + 40) % 360, 70, 76), hslToRgb((c + 300) % 360, 60, 80), hslToRgb(c, 45, 30)]
+  const pixels = new Uint8Array(w * h)
+  const disc = (cx: number, cy: number, r: number, colour: number) => {
+    for (let y = Math.max(0, cy - r); y < Math.min(h, cy + r); y++) {
+      const half = Math.sqrt(r * r - (y - cy) * (y - cy))
+      const from = Math.max(0, Math.round(cx - half))
+      pixels.fill(colour, y * w + from, y * w + Math.min(w, Math.round(cx + half)))
+    }
+  }
   const r = Math.round(Math.min(w, h) * 0.32)
-  const font = Math.max(14, Math.round(Math.min(w, h) / 8))
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`,
-    `<rect width="${w}" height="${h}" fill="hsl(${c},70%,88%)"/>`,
-    `<circle cx="${Math.round(w * 0.78)}" cy="${Math.round(h * 0.3)}" r="${r}" fill="hsl(${(c + 40) % 360},70%,76%)"/>`,
-    `<circle cx="${Math.round(w * 0.18)}" cy="${Math.round(h * 0.85)}" r="${Math.round(r * 0.6)}" fill="hsl(${(c + 300) % 360},60%,80%)"/>`,
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${font}" fill="hsl(${c},45%,30%)">${label}</text>`,
-    '</svg>',
-  ].join('')
+  disc(Math.round(w * 0.78), Math.round(h * 0.3), r, 1)
+  disc(Math.round(w * 0.18), Math.round(h * 0.85), Math.round(r * 0.6), 2)
+  const cell = Math.max(2, Math.round(Math.min(w, h) / 30))
+  const left = Math.round((w - (number.length * 4 - 1) * cell) / 2)
+  const top = Math.round((h - 5 * cell) / 2)
+  ;[...number].forEach((digit, n) => {
+    DIGITS[Number(digit)].split('').forEach((on, i) => {
+      if (on !== '1') return
+      const x = left + (n * 4 + (i % 3)) * cell
+      for (let y = top + Math.floor(i / 3) * cell; y < top + (Math.floor(i / 3) + 1) * cell; y++) pixels.fill(3, y * w + x, y * w + x + cell)
+    })
+  })
+  return encodePng(w, h, palette, pixels)
+}
+
+// Drawn pictures kept, the oldest let go past a bound (any number in a name can be asked for).
+const drawn = new Map<string, Buffer | null>()
+const KEPT_PICTURES = 3000
+
+/** The PNG for a picture name such as "project-12"; null for a name we do not draw. */
+export function picturePng(name: string): Buffer | null {
+  if (drawn.has(name)) return drawn.get(name)!
+  const picture = drawPicture(name)
+  if (drawn.size >= KEPT_PICTURES) drawn.delete(drawn.keys().next().value!)
+  drawn.set(name, picture)
+  return picture
 }
 
 /** The type of an uploaded picture read from its first bytes; only raster pictures are taken. */

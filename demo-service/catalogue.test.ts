@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { crc32, inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { createDemoApp } from './app'
 import { catalogue } from './routes'
@@ -120,17 +121,47 @@ describe('catalogue', () => {
     expect(stars).toEqual([...stars].sort((a, b) => b - a))
   })
 
+  /** Reads an indexed PNG as our writer makes it, checking every chunk's CRC. */
+  function readPng(file: Buffer) {
+    expect(file.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    const chunks = new Map<string, Buffer>()
+    for (let at = 8; at < file.length; ) {
+      const length = file.readUInt32BE(at)
+      const typed = file.subarray(at + 4, at + 8 + length)
+      expect(file.readUInt32BE(at + 8 + length)).toBe(crc32(typed))
+      chunks.set(typed.subarray(0, 4).toString('latin1'), typed.subarray(4))
+      at += 12 + length
+    }
+    const header = chunks.get('IHDR')!
+    const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)]
+    const rows = inflateSync(chunks.get('IDAT')!)
+    const pixels = new Uint8Array(width * height)
+    for (let y = 0; y < height; y++) {
+      const filter = rows[y * (width + 1)]
+      for (let x = 0; x < width; x++) {
+        const raw = rows[y * (width + 1) + 1 + x]
+        pixels[y * width + x] = filter === 2 ? (raw + pixels[(y - 1) * width + x]) & 0xff : raw
+      }
+    }
+    expect(chunks.has('IEND')).toBe(true)
+    return { width, height, pixels }
+  }
+
   it('answers bare texts and absolute picture addresses', async () => {
     const demo = createDemoApp()
     expect(typeof (await data(demo, '/api/ym/index/noticeBar'))).toBe('string')
     expect(await data(demo, '/api/ym/index/categoryBaike', { ymCategoryId: 1001 })).toContain('<h3>双眼皮</h3>')
     const [banner] = await data<Array<{ image: string; content: string }>>(demo, '/api/ym/index/banner')
-    expect(banner.image).toBe('http://localhost/imgs/banner-1.svg')
+    expect(banner.image).toBe('http://localhost/imgs/banner-1.png')
     const article = (await data<Array<{ content: string }>>(demo, '/api/ym/index/banner'))[1].content
     expect(article).toContain('src="http://localhost/imgs/')
-    const picture = await demo.app.request('/imgs/project-1.svg')
-    expect(picture.headers.get('content-type')).toContain('image/svg+xml')
-    expect(await picture.text()).toContain('>演示项目 1</text>')
-    expect((await demo.app.request('/imgs/..%2Fsecret.svg')).status).toBe(404)
+    const picture = await demo.app.request('/imgs/project-1.png')
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    const { width, height, pixels } = readPng(Buffer.from(await picture.arrayBuffer()))
+    expect([width, height]).toEqual([600, 600])
+    // the number "1" stands in the middle in the text colour, the corner in the background's
+    expect([pixels[300 * 600 + 300], pixels[0]]).toEqual([3, 0])
+    expect((await demo.app.request('/imgs/..%2Fsecret.png')).status).toBe(404)
+    expect((await demo.app.request('/imgs/project-1.svg')).status).toBe(404)
   })
 })

@@ -79,6 +79,12 @@ export async function tap(app: MountedApp, selector: string): Promise<void> {
   await app.settle()
 }
 
+/** Lets the next frame be drawn and the task after it run: what a screen draws a frame later is there then. */
+export async function nextFrame(app: MountedApp): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  await app.settle()
+}
+
 /** Timers faked, promise flushing left real. */
 export function fakeTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { refusal, stubService } from '@/testing/service'
 import { takeErrors } from '@/testing/console'
-import { closeApp, find, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
+import { closeApp, find, nextFrame, openScreen, tap, textOf, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { getCurrentPages } from '@/platform/router'
 import { createFakePlatform } from '@/testing/fake-platform'
@@ -92,6 +92,8 @@ describe('goods detail: what it shows', () => {
     expect(textOf(app, '.goods-origin')).toBe('原价￥51.9')
     expect(textOf(app, '.goods-sales')).toBe('销量 12')
     expect(textOf(app, '.goods-name')).toBe('演示洗护套装 1号')
+    // the carousel and the description come a frame later
+    await nextFrame(app)
     expect(textOf(app, '.goods-description')).toBe('演示套装说明')
     expect(app.top().querySelectorAll('.goods-carousel .van-swipe-item')).toHaveLength(2)
     expect(service.memberInfo.allInfo).toHaveBeenCalledTimes(1)

@@ -105,13 +105,22 @@ describe('windowed-rows', () => {
     await nextTick()
     expect(list.shown()).toEqual(range(10, 40))
 
+    // drawn within one height of the shown part, blanked beyond two: the third chunk stays drawn
     await list.scrollTo(0)
-    expect(list.shown()).toEqual(range(0, 20))
+    expect(list.shown()).toEqual(range(0, 30))
+    expect(list.heights()[3]).toBe('1000px')
     // one joining a blank end waits
     rows.push(...range(40, 50).map((n) => ({ n })))
     await nextTick()
-    expect(list.shown()).toEqual(range(0, 20))
+    expect(list.shown()).toEqual(range(0, 30))
     await list.scrollTo(3000)
-    expect(list.shown()).toEqual(range(20, 50))
+    expect(list.shown()).toEqual(range(10, 50))
+
+    // scrolling a little back and forth draws nothing again
+    list.drawnStarts.length = 0
+    await list.scrollTo(2600)
+    await list.scrollTo(3000)
+    expect(list.drawnStarts).toEqual([])
+    expect(list.shown()).toEqual(range(10, 50))
   })
 })
