@@ -18,10 +18,10 @@ import { vScrollRegion } from './components/ui/scroll-region/scroll-region'
 import './pages/index/index.vue'
 
 installPlatform(createBrowserPlatform())
-installPreloaders({ ...detailPreloaders, ...tabPreloaders })
+const store = appStore()
+installPreloaders({ ...detailPreloaders, ...tabPreloaders(() => store.state.user.curCity) })
 bindViewport(platform.device.getSystemInfo())
 
-const store = appStore()
 const appObject = createAppObject({ store })
 
 // The app is mounted in a task of its own, after the scripts' evaluation, so that neither holds

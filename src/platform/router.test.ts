@@ -324,7 +324,7 @@ describe('first calls sent with the navigation', () => {
   }
 
   it('are named in the route table only by loaders the app installs', () => {
-    const installed = Object.keys({ ...detailPreloaders, ...tabPreloaders })
+    const installed = Object.keys({ ...detailPreloaders, ...tabPreloaders(() => '') })
     const named = routes.flatMap((route) => (route.preload ? [route.preload] : []))
     expect(named.length).toBeGreaterThan(0)
     expect(named.filter((name) => !installed.includes(name))).toEqual([])

@@ -6,12 +6,15 @@ import { nav, useScreen } from '@/platform'
 import { listOf } from '@/domain/records'
 import { categoryMenuEntry } from '@/domain/catalogue/category-entry'
 import { logged } from './first-load'
-import { categoriesAndThemesCalls, type CategoriesAndThemesCalls } from './first-calls'
+import { categoriesAndThemesCalls, type CategoriesAndThemesCalls, type PreaskedPage } from './first-calls'
 import type { indexTheme, ymCategoryVo } from '@/types'
 import type { menuOption } from '@/types/cards'
 
+/** Hands the themes to the tab's lists, with the first theme's first page when it was asked already. */
+export type SetThemes = (themes: indexTheme[], firstThemePage?: Promise<PreaskedPage>) => void
+
 /** `lead`: the menu's own entries, before the categories. */
-export function useCategoriesAndThemes(setThemes: (themes: indexTheme[]) => void, lead: menuOption[] = []) {
+export function useCategoriesAndThemes(setThemes: SetThemes, lead: menuOption[] = []) {
   const page = useScreen()
   const categories = ref<menuOption[]>([...lead])
   const categoriesAnswered = ref(false)
@@ -30,7 +33,7 @@ export function useCategoriesAndThemes(setThemes: (themes: indexTheme[]) => void
       ),
       logged(
         'ymIndexThemes',
-        first.themes.then((list) => setThemes(listOf<indexTheme>(list))),
+        first.themes.then((list) => setThemes(listOf<indexTheme>(list), first.firstThemePage)),
       ),
     ]
   }

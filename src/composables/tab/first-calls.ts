@@ -13,35 +13,56 @@ import type { indexTheme } from '@/types'
  */
 export function mallTabCalls() {
   const themes = api.noLoginMemberIndex.indexThemes()
-  const firstThemePage = themes.then((list) => {
-    const first = listOf<indexTheme>(list)[0]
-    if (!first) throw new Error('no theme to page')
-    return api.noLoginMemberIndex.indexThemesProducts({ indexThemeId: first.id, pageSize: THEME_PAGE_SIZE, pageNumber: 1 })
-  })
-  // Only the theme list reads it, and only when themes arrived: failed themes are told once, by their own call.
-  firstThemePage.catch(() => undefined)
   return {
     banners: api.noLoginMemberIndex.banners(),
     categories: api.noLoginMemberIndex.productCategory(),
     themes,
-    firstThemePage,
+    firstThemePage: firstPageOf(themes, '', (theme) => api.noLoginMemberIndex.indexThemesProducts({ indexThemeId: theme.id, pageSize: THEME_PAGE_SIZE, pageNumber: 1 })),
   }
 }
 
 export type MallTabCalls = ReturnType<typeof mallTabCalls>
 
-/** The project categories, then the recommendation themes. */
-export function categoriesAndThemesCalls() {
+/** A theme page asked before its list was drawn, with the city it was asked for ('' for none). */
+export interface PreaskedPage {
+  city: string
+  answer: unknown
+}
+
+/** The first theme's first page, asked once `themes` answer; its rejection is read by the theme list alone. */
+function firstPageOf(themes: Promise<unknown>, city: string, ask: (theme: indexTheme) => Promise<unknown>): Promise<PreaskedPage> {
+  const page = themes.then(async (list) => {
+    const first = listOf<indexTheme>(list)[0]
+    if (!first) throw new Error('no theme to page')
+    return { city, answer: await ask(first) }
+  })
+  // Only the theme list reads it, and only when themes arrived: failed themes are told once, by their own call.
+  page.catch(() => undefined)
+  return page
+}
+
+/**
+ * The project categories, then the recommendation themes; with a city, also the first theme's
+ * first page of that city, asked the moment the themes answer.
+ */
+export function categoriesAndThemesCalls(city = '') {
+  const themes = api.ymIndex.ymIndexThemes()
   return {
     categories: api.ymIndex.ymCategory(),
-    themes: api.ymIndex.ymIndexThemes(),
+    themes,
+    // no city yet: nothing asked, and the list asks for its own page
+    firstThemePage: city
+      ? firstPageOf(themes, city, (theme) => api.ymIndex.ymIndexThemesProducts({ city, ymIndexThemeId: theme.id, pageSize: THEME_PAGE_SIZE, pageNumber: 1 }))
+      : Promise.resolve<PreaskedPage>({ city: '', answer: null }),
   }
 }
 
 export type CategoriesAndThemesCalls = ReturnType<typeof categoriesAndThemesCalls>
 
-/** The loaders by the names the route table gives them. */
-export const tabPreloaders: Record<string, Preloader> = {
-  'mall-tab': () => mallTabCalls(),
-  'beauty-tab': () => categoriesAndThemesCalls(),
+/** The loaders by the names the route table gives them; `city`: the one the tabs ask their projects for. */
+export function tabPreloaders(city: () => string): Record<string, Preloader> {
+  return {
+    'mall-tab': () => mallTabCalls(),
+    'beauty-tab': () => categoriesAndThemesCalls(city()),
+  }
 }

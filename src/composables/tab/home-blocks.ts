@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { useApp } from '@/App'
 import { listOf, numberOf, recordOf, textOf } from '@/domain/records'
-import { useCategoriesAndThemes } from './categories-and-themes'
+import { useCategoriesAndThemes, type SetThemes } from './categories-and-themes'
 import { logged, useFirstLoad } from './first-load'
 import type { adVo, bannerVo, indexTheme } from '@/types'
 
@@ -23,7 +23,7 @@ export interface AdSlot {
 }
 
 export interface HomeBlocksOptions {
-  setThemes: (themes: indexTheme[]) => void
+  setThemes: SetThemes
   /** the agreement gate's request, null when the gate does not apply */
   startAgreement: () => Promise<void> | null
 }

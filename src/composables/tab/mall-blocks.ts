@@ -10,9 +10,10 @@ import { goodsCategoryEntry } from '@/domain/catalogue/category-entry'
 import { useFirstLoad } from './first-load'
 import { mallTabCalls, type MallTabCalls } from './first-calls'
 import type { indexTheme, mallBanner, productCategoryVo } from '@/types'
+import type { SetThemes } from './categories-and-themes'
 import type { menuOption } from '@/types/cards'
 
-export function useMallBlocks(setThemes: (themes: indexTheme[], firstPage?: Promise<unknown>) => void) {
+export function useMallBlocks(setThemes: SetThemes) {
   const { tool } = useApp()
   const page = useScreen()
   const banners = ref<mallBanner[]>([])

@@ -13,6 +13,7 @@ import { toGoodsCardItem } from '@/domain/catalogue/goods-card-item'
 import { requirePage } from '@/domain/records'
 import { appendRows, heldRows } from '@/composables/loading/held-rows'
 import type { indexTheme, pageResult, product, ymProduct } from '@/types'
+import type { PreaskedPage } from './first-calls'
 import type { beautyItem, goodsCardItem, projectCardItem } from '@/types/cards'
 
 export type ThemeTab = 'home' | 'beauty' | 'mall'
@@ -117,11 +118,12 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
     lists[index]?.setScrollRef(values.headerHeight)
   }
 
-  // The first theme's first page when it was asked with the themes; taken by the first load.
-  let firstPage: Promise<unknown> | null = null
+  // The first theme's first page when it was asked with the themes; taken by the first load, which
+  // asks again when it was asked for another city.
+  let firstPage: Promise<PreaskedPage> | null = null
 
   /** The themes have arrived (in the service's order); `firstThemePage`: that page, already asked. */
-  function setThemes(themes: indexTheme[], firstThemePage?: Promise<unknown>): void {
+  function setThemes(themes: indexTheme[], firstThemePage?: Promise<PreaskedPage>): void {
     epoch++
     firstPage = themes.length ? (firstThemePage ?? null) : null
     loadedPage = themes.map(() => 0)
@@ -145,7 +147,10 @@ export function useThemeTabList<R, Card>(options: ThemeTabListOptions<R, Card>) 
     const preasked = index === 0 && asked === 1 ? firstPage : null
     firstPage = null
     tool.showLoading()
-    const handled = (preasked ?? options.fetchPage(params)).then((answer) => {
+    const answered = preasked
+      ? preasked.then(({ city, answer }) => (!values.waitsForCity || city === params.city ? answer : options.fetchPage(params)))
+      : options.fetchPage(params)
+    const handled = answered.then((answer) => {
       // The answer belongs to the theme it was asked for, whichever is shown now.
       if (sentIn !== epoch) return
       const page = requirePage<R & object>(answer)

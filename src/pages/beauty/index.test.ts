@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform'
+import { installPreloaders } from '@/platform/router'
+import { routes } from '@/pages.config'
+import { tabPreloaders } from '@/composables/tab/first-calls'
 import { closeApp, openScreen, type Opened } from '@/testing/testkit'
 import { dropped, stubService } from '@/testing/service'
 import { projectPage } from '@/testing/records'
@@ -128,5 +131,47 @@ describe('beauty tab', () => {
     await opened.app.settle()
     expect(opened.app.topRoute()).toBe('pages/beauty/project-detail')
     expect(nav.getCurrentPages().at(-1)!.query).toEqual({ id: '1111' })
+  })
+})
+
+// Last: the loaders stay installed for the rest of the file, and the tests above take the tab's
+// own calls.
+describe('beauty tab with its first calls sent on the switch', () => {
+  /** Switches to the tab while its code is held back, `meanwhile` running before it arrives. */
+  async function switchHeld(meanwhile: () => Promise<void>): Promise<void> {
+    installPreloaders(tabPreloaders(() => opened.store.state.user.curCity))
+    answerTab()
+    opened = await openScreen('', {}, [ROUTE])
+    opened.store.commit('user/updateCurCity', { city: '上海市' })
+    const route = routes.find((r) => r.path === ROUTE)!
+    const load = route.load
+    let release!: () => void
+    route.load = () => new Promise((resolve) => (release = () => resolve(load())))
+    try {
+      const switching = nav.switchTab(ROUTE)
+      await advance(0)
+      await meanwhile()
+      release()
+      await switching
+      await advance(600)
+    } finally {
+      route.load = load
+    }
+  }
+
+  it("asks the first theme's page of the city the moment the themes answer, while the tab's code is on its way, and once", async () => {
+    await switchHeld(async () => {
+      expect([opened.app.topRoute(), productCalls()]).toEqual(['pages/index/index', [{ city: '上海市', ymIndexThemeId: 11, pageSize: 10, pageNumber: 1 }]])
+    })
+    expect(productCalls()).toHaveLength(1)
+    expect(cardTitles(0)).toEqual(['演示项目11-1-1', '演示项目11-1-2'])
+  })
+
+  it('asks again when the city changed before the tab drew its list', async () => {
+    await switchHeld(async () => {
+      opened.store.commit('user/updateCurCity', { city: '北京市' })
+    })
+    expect(productCalls().map((fields) => fields.city)).toEqual(['上海市', '北京市'])
+    expect(cardTitles(0)).toEqual(['演示项目11-1-1', '演示项目11-1-2'])
   })
 })

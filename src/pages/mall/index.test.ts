@@ -151,7 +151,7 @@ describe('mall tab', () => {
 // own calls.
 describe('mall tab with its first calls sent on the switch', () => {
   it("asks the first theme's first page the moment the themes answer, while the tab's code is still on its way, and once", async () => {
-    installPreloaders(tabPreloaders)
+    installPreloaders(tabPreloaders(() => ''))
     answer()
     const { app } = await openScreen('', {}, [MALL])
     const route = routes.find((r) => r.path === MALL)!
