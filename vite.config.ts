@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { vantIconPlugin } from './build/vant-icon.ts'
-import { screenChunkNamer } from './build/screen-chunks.ts'
+import { FETCHED_AHEAD, screenChunkNamer } from './build/screen-chunks.ts'
+import { stylesInScripts } from './build/styles-in-scripts.ts'
 import { demoServicePort, serviceProxy } from './demo-service/address.ts'
 
 // The demo service answers behind the app's own origin in development and preview.
@@ -12,7 +13,7 @@ const inputs = { main: 'index.html', local: 'src/hybrid/html/local.html' }
 const fromRoot = (file: string) => fileURLToPath(new URL(file, import.meta.url))
 
 export default defineConfig({
-  plugins: [vantIconPlugin(), rpxPlugin(), vue()],
+  plugins: [vantIconPlugin(), rpxPlugin(), vue(), stylesInScripts(FETCHED_AHEAD)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

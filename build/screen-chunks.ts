@@ -8,6 +8,8 @@
 export const PREFETCHED = ['tabs', 'details']
 const SHARED = 'shared'
 const RICH_TEXT = 'rich-text'
+/** Every chunk fetched once the first screen has settled. */
+export const FETCHED_AHEAD: readonly string[] = [...PREFETCHED, RICH_TEXT]
 
 const FAMILIES: Record<string, readonly string[]> = {
   tabs: ['beauty/index', 'mall/index', 'member/index', 'user/index'],

@@ -8,7 +8,8 @@ import { BIG_CATEGORY } from '../demo-service/seed/mall'
 
 useBrowser()
 
-const scripts = (requests: Request[]) => requests.filter((r) => r.resourceType() === 'script').map((r) => new URL(r.url()).pathname)
+const code = (requests: Request[], ...types: string[]) => requests.filter((r) => types.includes(r.resourceType())).map((r) => new URL(r.url()).pathname)
+const scripts = (requests: Request[]) => code(requests, 'script')
 
 function recorded(page: Page): Request[] {
   const seen: Request[] = []
@@ -32,7 +33,9 @@ describe('after the first screen', () => {
     const detail = shownScreen(page, '/pages/beauty/project-detail')
     await poll(() => detail.locator('.project-name').textContent()).toBe(name)
     const opening = requests.slice(before)
-    expect(scripts(opening)).toEqual([])
+    // the family's styles came inside its script
+    expect(code(opening, 'script', 'stylesheet')).toEqual([])
+    expect(code(requests, 'stylesheet').filter((path) => /\/assets\/(details|tabs)-/.test(path))).toEqual([])
     expect(opening.map((r) => new URL(r.url()).pathname)).toEqual(
       expect.arrayContaining(['/api/ym/index/ymProductDetail', '/api/ym/index/comment/list', '/api/ym/index/ymProductIsCollect']),
     )
