@@ -113,7 +113,11 @@ describe('windowed-rows', () => {
     rows.push(...range(40, 50).map((n) => ({ n })))
     await nextTick()
     expect(list.shown()).toEqual(range(0, 30))
+    // two chunks to draw: the one in view first, the one below it in the next frame
     await list.scrollTo(3000)
+    expect(list.shown()).toEqual(range(10, 40))
+    vi.advanceTimersToNextFrame()
+    await nextTick()
     expect(list.shown()).toEqual(range(10, 50))
 
     // scrolling a little back and forth draws nothing again
