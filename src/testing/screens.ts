@@ -21,3 +21,26 @@ export async function useScreens(real: string[]): Promise<void> {
   }
   await Promise.all(real.map((path) => realLoads.get(path)?.()))
 }
+
+/**
+ * Runs `run` with the code of the screen at `path` held back until `run` calls `release`: what a
+ * screen's navigation does while its code is still on its way. The screen's load is put back after.
+ */
+export async function withCodeHeld(path: string, run: (release: () => void) => Promise<void>): Promise<void> {
+  const route = routes.find((r) => r.path === path)!
+  const load = route.load
+  let release = () => {}
+  let held = false
+  route.load = () => {
+    held = true
+    return new Promise((resolve) => (release = () => resolve(load())))
+  }
+  try {
+    await run(() => {
+      if (!held) throw new Error(`${path}'s code was never asked for`)
+      release()
+    })
+  } finally {
+    route.load = load
+  }
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform'
 import { installPreloaders } from '@/platform/router'
-import { routes } from '@/pages.config'
+import { withCodeHeld } from '@/testing/screens'
 import { tabPreloaders } from '@/composables/tab/first-calls'
 import { closeApp, openScreen, type Opened } from '@/testing/testkit'
 import { dropped, stubService } from '@/testing/service'
@@ -143,20 +143,14 @@ describe('beauty tab with its first calls sent on the switch', () => {
     answerTab()
     opened = await openScreen('', {}, [ROUTE])
     opened.store.commit('user/updateCurCity', { city: '上海市' })
-    const route = routes.find((r) => r.path === ROUTE)!
-    const load = route.load
-    let release!: () => void
-    route.load = () => new Promise((resolve) => (release = () => resolve(load())))
-    try {
+    await withCodeHeld(ROUTE, async (release) => {
       const switching = nav.switchTab(ROUTE)
       await advance(0)
       await meanwhile()
       release()
       await switching
       await advance(600)
-    } finally {
-      route.load = load
-    }
+    })
   }
 
   it("asks the first theme's page of the city the moment the themes answer, while the tab's code is on its way, and once", async () => {

@@ -4,7 +4,7 @@ import { takeErrors } from '@/testing/console'
 import { closeApp, openScreen, toastTitles } from '@/testing/testkit'
 import { nav } from '@/platform'
 import { getCurrentPages, installPreloaders } from '@/platform/router'
-import { routes } from '@/pages.config'
+import { withCodeHeld } from '@/testing/screens'
 import { tabPreloaders } from '@/composables/tab/first-calls'
 import type { MountedApp } from '@/testing/harness'
 import type { indexTheme, mallBanner, pageResult, product, productCategoryVo } from '@/types'
@@ -154,21 +154,15 @@ describe('mall tab with its first calls sent on the switch', () => {
     installPreloaders(tabPreloaders(() => ''))
     answer()
     const { app } = await openScreen('', {}, [MALL])
-    const route = routes.find((r) => r.path === MALL)!
-    const load = route.load
-    let release!: () => void
-    route.load = () => new Promise((resolve) => (release = () => resolve(load())))
-    try {
+    await withCodeHeld(MALL, async (release) => {
       const switching = nav.switchTab(MALL)
       await advance(app, 0)
       expect([app.topRoute(), themeCalls()]).toEqual(['pages/index/index', [{ indexThemeId: 1, pageSize: 10, pageNumber: 1 }]])
       release()
       await switching
       await advance(app, 0)
-      expect(themeCalls()).toHaveLength(1)
-      expect(rowSizes(themePages(app)[0])).toEqual([2, 2, 1])
-    } finally {
-      route.load = load
-    }
+    })
+    expect(themeCalls()).toHaveLength(1)
+    expect(rowSizes(themePages(app)[0])).toEqual([2, 2, 1])
   })
 })
