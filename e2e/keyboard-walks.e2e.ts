@@ -53,9 +53,21 @@ async function signedInOn(url: string): Promise<Page> {
 async function focused(page: Page): Promise<string> {
   const focus = page.locator('*:focus')
   if ((await focus.count()) === 0) return ''
-  const seen = await focus.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    return el === document.body || (box.width > 1 && box.height > 1 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+  const seen = await focus.evaluate(async (el) => {
+    const inSight = () => {
+      const box = el.getBoundingClientRect()
+      return el === document.body || (box.width > 1 && box.height > 1 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+    }
+    if (inSight()) return true
+    // a dialog that has just taken the focus may still be fading in: judged again once it has come
+    // (its fade starts a frame after it is put up)
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    const coming = document.getAnimations().filter((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target
+      return a instanceof CSSTransition && target instanceof Element && target.contains(el)
+    })
+    await Promise.all(coming.map((a) => a.finished.catch(() => undefined)))
+    return inSight()
   })
   // the snapshot's first line: `- role "name" [state]`, then what is inside when it reads otherwise
   const line = (await focus.ariaSnapshot()).split('\n')[0] ?? ''
